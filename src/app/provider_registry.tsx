@@ -1,0 +1,62 @@
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { ChangeNotifier } from '../core/change_notifier';
+
+export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+/**
+ * The app-wide state holders. Each is created the first time a screen asks for
+ * it and kept for the life of the app; tests make a fresh registry per test.
+ */
+export class ProviderRegistry {
+  private readonly instances = new Map<ProviderClass, ChangeNotifier>();
+  private readonly known: ReadonlySet<ProviderClass>;
+
+  constructor(readonly order: readonly ProviderClass[]) {
+    this.known = new Set(order);
+  }
+
+  get<T extends ChangeNotifier>(cls: ProviderClass<T>): T {
+    if (!this.known.has(cls)) throw new Error(`${cls.name} is not an app-wide state holder`);
+    let instance = this.instances.get(cls);
+    if (!instance) {
+      instance = new cls();
+      this.instances.set(cls, instance);
+    }
+    return instance as T;
+  }
+
+  /** Whether the holder was created already (it is never created by asking this). */
+  has(cls: ProviderClass): boolean {
+    return this.instances.has(cls);
+  }
+}
+
+const RegistryContext = createContext<ProviderRegistry | null>(null);
+
+export function ProviderRegistryView({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+export function useRegistry(): ProviderRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('No state-holder registry above this view');
+  return registry;
+}
+
+/** Reads any change notifier and re-renders when it notifies. */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  useSyncExternalStore(subscribe, () => notifier.version);
+  return notifier;
+}
+
+/** The app-wide holder of a feature; the view re-renders when it notifies. */
+export function useProvider<T extends ChangeNotifier>(cls: ProviderClass<T>): T {
+  return useNotifier(useRegistry().get(cls));
+}

@@ -1,0 +1,99 @@
+import { Env } from '../core/env';
+import { Preferences } from '../core/preferences';
+import { PushNotificationService } from '../helpers/push_notification.service';
+import { RemoteConfigHelper } from '../helpers/remote_config.helper';
+import { WifiHelper } from '../helpers/wifi.helper';
+import { platform } from '../platform';
+import type { ConnectivityResult, PushMessage } from '../platform/types';
+import { RouteGenerator } from '../routes/route_generator';
+
+export const ENV_PROD = 'envs/.env.prod';
+export const ENV_PREPROD = 'envs/.env.preprod';
+
+/** The environment file that the remote switch names. */
+export function fileNameEnv(): string {
+  return RemoteConfigHelper.useEnvPreprodApi ? ENV_PREPROD : ENV_PROD;
+}
+
+/** Mobile or wifi is online; none is offline; other kinds leave the flag as it starts, online. */
+export function connectedFrom(result: ConnectivityResult): boolean {
+  return result !== 'none';
+}
+
+/** Onboarding first when online and the version passed on this device is not the current one. */
+export function initialRouteName(
+  connected: boolean,
+  passedOnboarding: string,
+  onboardingVersion: string,
+): string | null {
+  return connected && passedOnboarding !== onboardingVersion ? 'onboarding' : null;
+}
+
+/** The first routes: onboarding alone, or the home with the screen of a launch reset link above it. */
+export function initialRoutes(initialRoute: string | null, launchUrl: string | null): { name: string }[] {
+  if (initialRoute) return [{ name: initialRoute }];
+  const routes = [{ name: '/' }];
+  const path = launchPath(launchUrl);
+  if (path && RouteGenerator.generateRoute({ name: path })) routes.push({ name: path });
+  return routes;
+}
+
+function launchPath(url: string | null): string | null {
+  if (!url) return null;
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return null;
+  }
+}
+
+/** Messages that arrive while the app is not running only leave a trace. */
+export function backgroundPushHandler(_message: PushMessage): void {
+  console.log('BACK');
+}
+
+export interface StartupState {
+  connected: boolean;
+  initialRoutes: { name: string }[];
+}
+
+let initialLinkHandled = false;
+
+/** For tests: a new process. */
+export function resetStartupForTests(): void {
+  initialLinkHandled = false;
+}
+
+async function readInitialLinkOnce(): Promise<string | null> {
+  if (initialLinkHandled) return null;
+  initialLinkHandled = true;
+  try {
+    return await platform().app.getLaunchUrl();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Start-up, each step awaited before the next. Services that fail (push,
+ * remote configuration) never stop the app from starting.
+ */
+export async function startUp(): Promise<StartupState> {
+  await Preferences.init();
+  try {
+    await PushNotificationService.initializeApp();
+  } catch (error) {
+    console.log('error push init', error);
+  }
+  await RemoteConfigHelper.init();
+  await WifiHelper.init();
+  Env.load(await platform().env.load(fileNameEnv()));
+  platform().push.setBackgroundHandler(backgroundPushHandler);
+
+  const connected = connectedFrom(WifiHelper.connectivityResult);
+  const launchUrl = await readInitialLinkOnce();
+  console.log(`API_URL ${Env.maybe('API_URL') ?? ''}`);
+  console.log(`ENV ${Env.maybe('ENV') ?? ''}`);
+  const initialRoute = initialRouteName(connected, Preferences.onboarding, Env.maybe('ONBOARDING_VERSION') ?? '');
+  return { connected, initialRoutes: initialRoutes(initialRoute, launchUrl) };
+}

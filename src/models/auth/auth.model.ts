@@ -1,0 +1,138 @@
+import { z } from 'zod';
+
+// A date-time as the server writes it (ISO 8601, with or without zone and fraction).
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
+
+const isoDateTime = z
+  .string()
+  .refine((text) => ISO_DATE_TIME.test(text) && !Number.isNaN(Date.parse(text.replace(' ', 'T'))), {
+    message: 'not an ISO 8601 date-time',
+  })
+  .transform((text) => new Date(text.replace(' ', 'T')));
+
+const optionalText = z.string().nullish();
+const record = z.record(z.string(), z.unknown());
+
+const schema = z.object({
+  user: z.string(),
+  roleId: z.string(),
+  roleTag: z.string(),
+  fullName: optionalText,
+  email: z.string(),
+  token: z.string(),
+  documentType: optionalText,
+  document: optionalText,
+  code: z.string(),
+  afiType: optionalText,
+  tokenType: z.string(),
+  expiresAt: isoDateTime,
+  forgotPassword: optionalText,
+  name: optionalText,
+  afiliado: record.nullish(),
+  rango_offline: record.nullish(),
+});
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** One signed-in session: who, with which role and token, and the member record it acts for. */
+export class AuthModel {
+  user = '';
+  roleId = '';
+  roleTag = '';
+  fullName: string | null = null;
+  email = '';
+  token = '';
+  documentType: string | null = null;
+  document: string | null = null;
+  code = '';
+  afiType: string | null = null;
+  tokenType = '';
+  expiresAt = new Date(0);
+  forgotPassword: string | null = null;
+  /** The member record, as the server sends it. */
+  afiliado: Record<string, unknown> | null = null;
+  /** The offline token range, as the server sends it. */
+  rangoOffline: Record<string, unknown> | null = null;
+  name: string | null = null;
+  /** Copied from the member record on reading; not written back. */
+  plan: string | null = null;
+  credencial: string | null = null;
+
+  /** Reads a session strictly: a missing or mistyped required key throws. */
+  static fromJson(json: unknown): AuthModel {
+    const parsed = schema.parse(json);
+    const model = new AuthModel();
+    model.user = parsed.user;
+    model.roleId = parsed.roleId;
+    model.roleTag = parsed.roleTag;
+    model.fullName = parsed.fullName ?? null;
+    model.email = parsed.email;
+    model.token = parsed.token;
+    model.documentType = parsed.documentType ?? null;
+    model.document = parsed.document ?? null;
+    model.code = parsed.code;
+    model.afiType = parsed.afiType ?? null;
+    model.tokenType = parsed.tokenType;
+    model.expiresAt = parsed.expiresAt;
+    model.forgotPassword = parsed.forgotPassword ?? null;
+    model.name = parsed.name ?? null;
+    model.afiliado = parsed.afiliado ?? null;
+    model.rangoOffline = parsed.rango_offline ?? null;
+    model.plan = text(model.afiliado?.plan);
+    model.credencial = text(model.afiliado?.credencial);
+    return model;
+  }
+
+  /** The sixteen keys, in the order the stored session keeps them. */
+  toJson(): Record<string, unknown> {
+    return {
+      user: this.user,
+      roleId: this.roleId,
+      roleTag: this.roleTag,
+      fullName: this.fullName,
+      email: this.email,
+      token: this.token,
+      documentType: this.documentType,
+      document: this.document,
+      code: this.code,
+      afiType: this.afiType,
+      tokenType: this.tokenType,
+      expiresAt: this.expiresAt.toISOString(),
+      forgotPassword: this.forgotPassword,
+      afiliado: this.afiliado,
+      rango_offline: this.rangoOffline,
+      name: this.name,
+    };
+  }
+
+  get isGoAdmin(): boolean {
+    return this.roleTag === 'go_admin';
+  }
+
+  get isAfiliado(): boolean {
+    return this.roleTag === 'afi';
+  }
+
+  get isAfiliadoFam(): boolean {
+    return this.roleTag === 'afi_fam';
+  }
+
+  /** The "Authorization" header's value. */
+  get fullToken(): string {
+    return `${this.tokenType} ${this.token}`;
+  }
+
+  get userName(): string | null {
+    return this.isAfiliado ? (this.name ?? this.fullName) : this.user;
+  }
+
+  get hasSubscribe(): boolean {
+    return this.afiliado?.estado === 'A';
+  }
+
+  get hasChangePassword(): boolean {
+    return this.forgotPassword === '1';
+  }
+}

@@ -1,0 +1,39 @@
+import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
+import { listenTo } from './plugin_listener.platform';
+import type { Connectivity, ConnectivityResult, Unsubscribe } from './types';
+
+type NetworkApi = Pick<NetworkPlugin, 'getStatus' | 'addListener'>;
+
+/**
+ * By the kind of link only, as the app's checks expect: Android reports a Wi-Fi
+ * not yet validated (a captive portal, say) as not connected, and that is still
+ * a link worth trying.
+ */
+export function toConnectivityResult(status: Pick<ConnectionStatus, 'connectionType'>): ConnectivityResult {
+  switch (status.connectionType) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
+    default:
+      return 'other';
+  }
+}
+
+/** The network plugin, on the device and on the web (where it reads navigator.onLine). */
+export class CapacitorConnectivity implements Connectivity {
+  constructor(private readonly plugin: NetworkApi) {}
+
+  async check(): Promise<ConnectivityResult> {
+    return toConnectivityResult(await this.plugin.getStatus());
+  }
+
+  onChange(listener: (result: ConnectivityResult) => void): Unsubscribe {
+    return listenTo<ConnectionStatus>(
+      (handler) => this.plugin.addListener('networkStatusChange', handler),
+      (status) => listener(toConnectivityResult(status)),
+    );
+  }
+}

@@ -1,0 +1,40 @@
+import { createElement, lazy } from 'react';
+import type { ResolvedRoute } from '../core/navigator';
+import { AppRoutes } from './routes';
+
+const NotFoundScreen = lazy(() => import('../screens/not_found.screen'));
+const TabsScreen = lazy(() => import('../screens/tabs.screen'));
+
+/** The screen that takes a password-reset link's code. */
+const CHANGE_PASSWORD_ROUTE = '/cambiar-contrasenia';
+
+function pathSegments(name: string): string[] | null {
+  try {
+    const url = new URL(name, 'app://local/');
+    return url.pathname
+      .split('/')
+      .filter((segment) => segment !== '')
+      .map((segment) => decodeURIComponent(segment));
+  } catch {
+    return null;
+  }
+}
+
+/** Names the route table lacks: the password-reset link "/C/<code>". */
+export const RouteGenerator = {
+  generateRoute(settings: { name?: string | null; arg?: unknown }): ResolvedRoute | null {
+    if (!settings.name) return { element: createElement(TabsScreen), name: 'tabsScreen' };
+    const segments = pathSegments(settings.name);
+    if (!segments || segments.length < 2 || segments[0] !== 'C') return null;
+    const screen = AppRoutes.routes[CHANGE_PASSWORD_ROUTE];
+    if (!screen) return null;
+    return { element: createElement(screen), arg: segments[1] };
+  },
+};
+
+/** Resolves any pushed name: the table, then the generator, then a "page not found" page. */
+export function resolveRoute(name: string, arg: unknown): ResolvedRoute {
+  const screen = AppRoutes.routes[name];
+  if (screen) return { element: createElement(screen) };
+  return RouteGenerator.generateRoute({ name, arg }) ?? { element: createElement(NotFoundScreen), arg: name };
+}

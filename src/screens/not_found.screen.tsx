@@ -1,0 +1,19 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { untilTabsOrFirst } from '../core/navigator';
+import { useNavigator } from '../app/navigator_view';
+
+/** What a name that is neither a route nor a reset link opens. */
+export default function NotFoundScreen() {
+  const navigator = useNavigator();
+  return (
+    <IonContent className="ion-padding">
+      <div className="plain-message">
+        <h1>No encontramos esta página</h1>
+        <p>La sección que buscás no existe o ya no está disponible.</p>
+        <IonButton expand="block" onClick={() => navigator.popUntil(untilTabsOrFirst)}>
+          Ir al inicio
+        </IonButton>
+      </div>
+    </IonContent>
+  );
+}

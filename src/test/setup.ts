@@ -1,0 +1,35 @@
+// Shared set-up for every Vitest file (jsdom).
+import 'fake-indexeddb/auto';
+import '@testing-library/jest-dom/vitest';
+import { webcrypto } from 'node:crypto';
+
+// jsdom has no matchMedia; Ionic asks it for the colour scheme and breakpoints.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  Object.defineProperty(window, 'matchMedia', {
+    configurable: true,
+    writable: true,
+    value: (query: string): MediaQueryList => ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    }),
+  });
+}
+
+// Vitest 4's jsdom environment keeps Node's Web Crypto; should an upgrade drop it,
+// the encrypted store's tests still need a real crypto.subtle.
+if (!globalThis.crypto?.subtle) {
+  Object.defineProperty(globalThis, 'crypto', { configurable: true, value: webcrypto });
+}
+
+// Testing Library cleans up after each test only with Vitest globals, which we do not use.
+if (typeof window !== 'undefined') {
+  const { cleanup } = await import('@testing-library/react');
+  const { afterEach } = await import('vitest');
+  afterEach(() => cleanup());
+}

@@ -1,0 +1,75 @@
+import type { FastifyInstance } from 'fastify';
+import { parseFault } from './faults';
+
+export const ADMIN_PREFIX = '/__standin';
+
+export function isAdminPath(path: string): boolean {
+  return path === ADMIN_PREFIX || path.startsWith(`${ADMIN_PREFIX}/`);
+}
+
+interface ArmBody {
+  method?: string;
+  path: string;
+  fault: string;
+  times?: number;
+  slowMs?: number;
+}
+
+/** The test-only control surface. Never faulted (see the fault hook). */
+export default async function adminRoutes(app: FastifyInstance): Promise<void> {
+  // Test helpers often send a JSON content type with no body on DELETE/reset; accept that here only.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    try {
+      done(null, body === '' ? undefined : JSON.parse(body as string));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.post<{ Body: ArmBody }>(
+    `${ADMIN_PREFIX}/faults`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path', 'fault'],
+          properties: {
+            method: { type: 'string', minLength: 1 },
+            path: { type: 'string', pattern: '^/' },
+            fault: { type: 'string' },
+            times: { type: 'integer', minimum: 1 },
+            slowMs: { type: 'integer', minimum: 0 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { method, path, fault, times, slowMs } = request.body;
+      if (path.includes('?')) {
+        return reply.code(400).send({ data: { message: 'path se compara sin query: quitá el "?..."' } });
+      }
+      if (isAdminPath(path)) {
+        return reply.code(400).send({ data: { message: `Las rutas ${ADMIN_PREFIX} no admiten fallas.` } });
+      }
+      const parsed = parseFault(fault, slowMs ?? app.standin.slowMs);
+      if (!parsed) return reply.code(400).send({ data: { message: `Falla desconocida: ${fault}` } });
+      // Stored in its explicit form so a later default slowMs does not change it.
+      const label = parsed.kind === 'slow' ? `slow:${parsed.ms}` : fault.trim().toLowerCase();
+      app.standin.faults.arm({ method, path, fault: label, remaining: times });
+      return reply.code(201).send({ data: app.standin.faults.snapshot() });
+    },
+  );
+
+  app.get(`${ADMIN_PREFIX}/faults`, async () => ({ data: app.standin.faults.snapshot() }));
+
+  app.delete(`${ADMIN_PREFIX}/faults`, async () => {
+    app.standin.faults.clear();
+    return { data: app.standin.faults.snapshot() };
+  });
+
+  app.post(`${ADMIN_PREFIX}/reset`, async () => {
+    app.standin.reset();
+    return { data: { reset: true } };
+  });
+}

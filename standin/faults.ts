@@ -1,0 +1,120 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export type Fault =
+  | { kind: 'status'; status: 401 | 403 | 422 | 500 }
+  | { kind: 'malformed' }
+  | { kind: 'slow'; ms: number }
+  | { kind: 'drop' };
+
+export const FAULT_HEADER = 'x-standin-fault';
+
+/** Reads "500", "401", "403", "422", "malformed", "slow", "slow:MS" or "drop"; null for anything else. */
+export function parseFault(text: string, slowMs: number): Fault | null {
+  const value = text.trim().toLowerCase();
+  switch (value) {
+    case '401':
+    case '403':
+    case '422':
+    case '500':
+      return { kind: 'status', status: Number(value) as 401 | 403 | 422 | 500 };
+    case 'malformed':
+      return { kind: 'malformed' };
+    case 'drop':
+      return { kind: 'drop' };
+    case 'slow':
+      return { kind: 'slow', ms: slowMs };
+  }
+  const slow = /^slow:(\d+)$/.exec(value);
+  return slow ? { kind: 'slow', ms: Number(slow[1]) } : null;
+}
+
+const STATUS_BODIES = {
+  401: { data: { message: 'Tu sesión expiró. Ingresá nuevamente.' } },
+  403: { data: { message: 'No tenés permiso para realizar esta operación.' } },
+  422: { data: { error: true, errors: { campo: ['El campo es inválido.'] }, httpCode: 422 } },
+  500: { data: { message: 'Ocurrió un error inesperado. Intentá nuevamente más tarde.' } },
+} as const;
+
+/** A truncated answer, as when a proxy cuts the body short. */
+const MALFORMED_BODY = '{"data": {"message": "Respuesta inter';
+
+/**
+ * Answers the request the way the fault says. Returns true when the request
+ * was answered (or dropped) and the route must not run; slow faults wait and
+ * return false so the normal answer follows.
+ */
+export async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  signal: AbortSignal,
+): Promise<boolean> {
+  switch (fault.kind) {
+    case 'status':
+      reply.code(fault.status).send(STATUS_BODIES[fault.status]);
+      return true;
+    case 'malformed':
+      reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_BODY);
+      return true;
+    case 'slow':
+      // Aborted when the server closes, so a pending slow answer never holds the process.
+      await sleep(fault.ms, undefined, { signal }).catch(() => undefined);
+      return false;
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+  }
+}
+
+export interface ArmedFault {
+  method?: string;
+  path: string;
+  fault: string;
+  /** Requests left before the fault disarms itself; undefined = until cleared. */
+  remaining?: number;
+}
+
+export interface ServedFault {
+  method: string;
+  path: string;
+  fault: string;
+  source: 'header' | 'armed';
+}
+
+const SERVED_KEPT = 1000;
+
+/** Faults armed through the admin API, matched in the order they were armed. */
+export class FaultBoard {
+  private armed: ArmedFault[] = [];
+  private served: ServedFault[] = [];
+
+  arm(entry: ArmedFault): void {
+    this.armed.push({ ...entry, method: entry.method?.toUpperCase() });
+  }
+
+  /** The fault for this request, if one is armed; counts the request against `times`. */
+  take(method: string, path: string): string | undefined {
+    const index = this.armed.findIndex((f) => f.path === path && (f.method === undefined || f.method === method));
+    if (index < 0) return undefined;
+    const entry = this.armed[index];
+    if (entry.remaining !== undefined && --entry.remaining <= 0) this.armed.splice(index, 1);
+    return entry.fault;
+  }
+
+  record(served: ServedFault): void {
+    this.served.push(served);
+    // A long demo session must not grow this without bound.
+    if (this.served.length > SERVED_KEPT) this.served.splice(0, this.served.length - SERVED_KEPT);
+  }
+
+  /** Disarms everything. The log of served faults is history and stays. */
+  clear(): void {
+    this.armed = [];
+  }
+
+  snapshot(): { armed: ArmedFault[]; served: ServedFault[] } {
+    return { armed: this.armed.map((f) => ({ ...f })), served: [...this.served] };
+  }
+}
