@@ -31,7 +31,14 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '!@capacitor/core'],
+              group: [
+                '@capacitor/*',
+                '@capacitor-firebase/*',
+                '@aparajita/*',
+                '@capawesome-team/*',
+                'capacitor-native-settings',
+                '!@capacitor/core',
+              ],
               message: 'Use src/platform.',
             },
           ],

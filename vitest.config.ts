@@ -1,8 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import packageJson from './package.json' with { type: 'json' };
+
+// Members live in Argentina: dates without a time must come out right there.
+process.env.TZ = 'America/Argentina/Buenos_Aires';
 
 export default defineConfig({
   plugins: [react()],
+  // As in vite.config.ts.
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],

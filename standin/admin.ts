@@ -68,6 +68,10 @@ export default async function adminRoutes(app: FastifyInstance): Promise<void> {
     return { data: app.standin.faults.snapshot() };
   });
 
+  // What the app sent: the headers of every request, and the audit records of a staff emulation.
+  app.get(`${ADMIN_PREFIX}/requests`, async () => ({ data: app.standin.requests }));
+  app.get(`${ADMIN_PREFIX}/audit`, async () => ({ data: app.standin.audit }));
+
   app.post(`${ADMIN_PREFIX}/reset`, async () => {
     app.standin.reset();
     return { data: { reset: true } };

@@ -39,6 +39,10 @@ export function isLoopbackOrigin(origin: string): boolean {
   return host === 'localhost' || host.endsWith('.localhost') || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
+function headerText(value: string | string[] | undefined): string | null {
+  return (Array.isArray(value) ? value[0] : value) ?? null;
+}
+
 /** The URL a listening instance is reachable at. */
 export function standinUrl(app: FastifyInstance): string {
   const address = app.server.address() as AddressInfo | null;
@@ -71,6 +75,12 @@ export async function buildStandin(opts: Omit<StandinOptions, 'port' | 'host'> =
     // Preflights carry no fault header and must not use up an armed fault meant for the real request.
     if (isAdminPath(path) || request.method === 'OPTIONS') return;
     const state = app.standin;
+    state.requests.push({
+      method: request.method,
+      url: request.url,
+      authorization: headerText(request.headers.authorization),
+      adminHeader: headerText(request.headers['interceptortokenadminheader']),
+    });
     const header = request.headers[FAULT_HEADER];
     const requested = Array.isArray(header) ? header[0] : header;
     const label = requested ?? state.faults.take(request.method, path);

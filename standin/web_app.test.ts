@@ -70,7 +70,7 @@ describe('serving the built app', () => {
     expect(await script.text()).toBe('console.log("app");');
   });
 
-  it.each(['assets/missing-9z.js', 'v1/app/user', '__standin/nothing'])('answers a JSON 404 for %s', async (path) => {
+  it.each(['assets/missing-9z.js', 'v1/app/none', '__standin/nothing'])('answers a JSON 404 for %s', async (path) => {
     const response = await fetch(`${await start(dist)}${path}`);
     expect(response.status).toBe(404);
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);

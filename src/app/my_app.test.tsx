@@ -46,7 +46,7 @@ const member = (roleTag: string, token = 'tok') => ({
   code: '123456/01',
   tokenType: 'Bearer',
   expiresAt: '2027-01-01T00:00:00.000Z',
-  afiliado: { estado: 'A', plan: 'P300' },
+  afiliado: { afi_id: 1, estado: 'A', plan: 'P300' },
 });
 
 let fake: FakePlatform;

@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { loader as appLoader, type Loader } from '../core/loader';
 import { Navigator, navKey } from '../core/navigator';
+import { snackbar as appSnackbar, type Snackbar } from '../core/snackbar';
 import { platform } from '../platform';
 import { AuthProvider } from '../providers/auth/auth.provider';
 import { resolveRoute } from '../routes/route_generator';
@@ -9,6 +10,7 @@ import { LoaderOverlay } from './loader_overlay';
 import { NavigatorView } from './navigator_view';
 import { ProviderRegistry, ProviderRegistryView, useProvider } from './provider_registry';
 import { APP_PROVIDERS } from './providers';
+import { SnackbarHost } from './snackbar_host';
 import type { StartupState } from './startup';
 
 /** Builds the app's navigator with the start-up's first routes. */
@@ -21,13 +23,14 @@ export function createAppNavigator(state: StartupState, loader: Loader = appLoad
   return navigator;
 }
 
-function Root({ navigator, loader }: { navigator: Navigator; loader: Loader }) {
+function Root({ navigator, loader, snackbar }: { navigator: Navigator; loader: Loader; snackbar: Snackbar }) {
   // The root rebuilds with the session, as sign-in and sign-out change what screens show.
   useProvider(AuthProvider);
   useEffect(() => platform().app.onBackButton(() => navigator.back()), [navigator]);
   return (
     <LoaderOverlay loader={loader}>
       <NavigatorView navigator={navigator} />
+      <SnackbarHost snackbar={snackbar} />
     </LoaderOverlay>
   );
 }
@@ -40,15 +43,17 @@ export function MyApp({
   registry,
   navigator,
   loader = appLoader,
+  snackbar = appSnackbar,
 }: {
   registry: ProviderRegistry;
   navigator: Navigator;
   loader?: Loader;
+  snackbar?: Snackbar;
 }) {
   return (
     <IonApp>
       <ProviderRegistryView registry={registry}>
-        <Root navigator={navigator} loader={loader} />
+        <Root navigator={navigator} loader={loader} snackbar={snackbar} />
       </ProviderRegistryView>
     </IonApp>
   );

@@ -1,15 +1,87 @@
+import type { AxiosInstance } from 'axios';
+import { DioClient } from '../helpers/dio_client.helper';
+import { HttpException } from '../models/exceptions/http_exception.model';
 import { ChangeNotifier } from './change_notifier';
 import { Env } from './env';
 
+/** What a server answer that is not the JSON we expect shows. */
+export const INVALID_ANSWER = 'La respuesta del servidor no es válida.';
+
 /**
- * The base of every server-facing state holder: the server's base URL (it ends
- * with a slash, so relative paths such as "v1/app/user" are appended directly).
+ * The base of every server-facing state holder: the one shared client and the
+ * server's base URL (it ends with a slash, so relative paths such as
+ * "v1/app/user" are appended directly).
+ *
+ * The calling convention: `this.url(path, query)` builds the address, bodies go
+ * as `JSON.stringify(map)`, `this.payload(answer)` decodes the answer's text and
+ * takes "data", and failures go through `this.fail(area, failure)`.
  */
 export class BaseProvider extends ChangeNotifier {
   readonly apiUrl: string;
+  protected readonly dio: AxiosInstance;
 
   constructor() {
     super();
+    this.dio = DioClient.dio;
     this.apiUrl = Env.get('API_URL');
+  }
+
+  /** Base URL + relative path, and "?" with the query when there is one. */
+  protected url(path: string, query?: string): string {
+    return query ? `${this.apiUrl}${path}?${query}` : `${this.apiUrl}${path}`;
+  }
+
+  /** One value placed in a URL path: encoded so it stays one segment. */
+  static segment(value: string | number): string {
+    return encodeURIComponent(String(value));
+  }
+
+  /**
+   * A query written out in order, e.g. [["filter[estado]", "A"], ["pageSize", 0]].
+   * Names are written as given (the server reads "filter[field]"); values are encoded.
+   */
+  static query(pairs: readonly (readonly [string, string | number | boolean])[]): string {
+    return pairs.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`).join('&');
+  }
+
+  /** Decodes an answer's text as JSON; anything else is reported in Spanish, never as a parser's message. */
+  static decode(text: unknown): unknown {
+    if (typeof text !== 'string') return text;
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new HttpException(INVALID_ANSWER);
+    }
+  }
+
+  /** The payload of an answer: the value under "data". */
+  static payload(answer: { data: unknown }): unknown {
+    const body = BaseProvider.decode(answer.data);
+    if (body === null || typeof body !== 'object' || !('data' in body)) throw new HttpException(INVALID_ANSWER);
+    return (body as { data: unknown }).data;
+  }
+
+  /** Runs a model's strict reading; a server answer of the wrong shape becomes the Spanish failure. */
+  static read<T>(reading: () => T): T {
+    try {
+      return reading();
+    } catch (error) {
+      console.log('error reading answer', error instanceof Error ? error.message : error);
+      throw new HttpException(INVALID_ANSWER);
+    }
+  }
+
+  /**
+   * Logs a failed call under its area and returns the exception to throw: the
+   * client's failures become the app's types, anything else stays as it was.
+   */
+  protected fail(area: string, failure: unknown): unknown {
+    console.log(`error ${area}`, failure instanceof Error ? failure.message : failure);
+    if (DioClient.isClientFailure(failure)) {
+      const answer = failure.response?.data;
+      console.log(typeof answer === 'string' && answer !== '' ? answer : 'sin response');
+      return DioClient.parseDioException(failure);
+    }
+    return failure;
   }
 }

@@ -5,19 +5,29 @@ let initializing: Promise<void> | null = null;
 
 /** The push-messaging client and the device's push token. */
 export const PushNotificationService = {
-  /** Sets up the client and keeps the device token; a failing token request leaves it unset. */
+  /**
+   * Sets up the client and keeps the device token. A failing set-up reaches the
+   * caller; a failing token request is logged and leaves the token unset.
+   */
   initializeApp(): Promise<void> {
-    initializing = (async () => {
+    const run = (async () => {
       const push = platform().push;
       await push.init();
       try {
-        token = await push.getToken();
+        const received = await push.getToken();
+        // A later request that gets nothing keeps the token an earlier one got.
+        if (received !== null) token = received;
       } catch (error) {
-        console.log('error push token', error);
-        token = null;
+        console.log('error push token', error instanceof Error ? error.message : 'unknown');
       }
     })();
-    return initializing;
+    initializing = run;
+    void run
+      .finally(() => {
+        if (initializing === run) initializing = null;
+      })
+      .catch(() => undefined);
+    return run;
   },
 
   /** The kept token, if any. */
@@ -25,13 +35,23 @@ export const PushNotificationService = {
     return token;
   },
 
+  /**
+   * The device token, asking the push service again when none is held (the
+   * start-up request may have failed). Never fails; null when there is none.
+   */
   async getToken(): Promise<string | null> {
+    if (token !== null) return token;
     try {
       await (initializing ?? PushNotificationService.initializeApp());
     } catch (error) {
-      console.log('error push init', error);
+      console.log('error push init', error instanceof Error ? error.message : 'unknown');
     }
     return token;
+  },
+
+  /** The token for a server call: the kept one, else a fresh request, else the empty text. */
+  async deviceToken(): Promise<string> {
+    return token ?? (await PushNotificationService.getToken()) ?? '';
   },
 
   /** For tests. */

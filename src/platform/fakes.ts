@@ -1,16 +1,32 @@
 // In-memory facilities for tests and the demo: setPlatform(createFakePlatform(log)).
 // With a log, every call adds a line ("push.init", "env.load:envs/.env.prod", ...)
 // so a test can check the order of start-up. Values never go into the log.
+import { isPlainFileName, mimeTypeOf } from './files.platform';
+import { SocialSignInError } from './social_sign_in.platform';
 import type {
+  Analytics,
+  AppInfo,
   AppShell,
   Connectivity,
   ConnectivityResult,
+  DeviceLocation,
   EnvLoader,
+  Files,
+  FileToOpen,
+  FileViewer,
+  GeoPosition,
   KeyValueStore,
+  Launcher,
+  LocationPermission,
   Platform,
   PushMessage,
   PushMessaging,
   RemoteConfig,
+  Share,
+  SocialAccount,
+  SocialProvider,
+  SocialSignIn,
+  SystemSettings,
   Unsubscribe,
 } from './types';
 
@@ -237,6 +253,231 @@ export class FakeAppShell implements AppShell {
   }
 }
 
+/** Records what was shared. */
+export class FakeShare implements Share {
+  readonly shared: { text: string; anchor?: DOMRect }[] = [];
+
+  constructor(private readonly log?: string[]) {}
+
+  async share(options: { text: string; anchor?: DOMRect }): Promise<void> {
+    this.log?.push('share.share');
+    this.shared.push(options);
+  }
+}
+
+/** Records the links asked about and opened; `canOpenAnswer` is what canOpen says. */
+export class FakeLauncher implements Launcher {
+  canOpenAnswer = true;
+  readonly asked: string[] = [];
+  readonly opened: { url: string; external?: boolean }[] = [];
+
+  constructor(private readonly log?: string[]) {}
+
+  async canOpen(url: string): Promise<boolean> {
+    this.log?.push('launcher.canOpen');
+    this.asked.push(url);
+    return this.canOpenAnswer;
+  }
+
+  async open(url: string, options?: { external?: boolean }): Promise<void> {
+    this.log?.push('launcher.open');
+    this.opened.push({ url, ...options });
+  }
+}
+
+/**
+ * The device's location. Like the plugin, the permission calls fail while the
+ * service is off. `requestAnswer` is what the member answers when the request
+ * shows (it shows only while the permission is `denied`).
+ */
+export class FakeLocation implements DeviceLocation {
+  serviceEnabled = true;
+  permission: LocationPermission = 'granted';
+  requestAnswer: LocationPermission = 'granted';
+  /** The Obelisk, Buenos Aires. */
+  position: GeoPosition = { latitude: -34.6037, longitude: -58.3816 };
+  /** How many times the system's request was shown. */
+  requestsShown = 0;
+
+  constructor(private readonly log?: string[]) {}
+
+  async isServiceEnabled(): Promise<boolean> {
+    this.log?.push('location.isServiceEnabled');
+    return this.serviceEnabled;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    this.call('checkPermission');
+    return this.permission;
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    this.call('requestPermission');
+    if (this.permission === 'denied') {
+      this.requestsShown += 1;
+      this.permission = this.requestAnswer;
+    }
+    return this.permission;
+  }
+
+  async getCurrentPosition(): Promise<GeoPosition> {
+    this.call('getCurrentPosition');
+    if (this.permission !== 'granted') throw new Error('Location permission request was denied.');
+    return { ...this.position };
+  }
+
+  private call(what: string): void {
+    this.log?.push(`location.${what}`);
+    if (!this.serviceEnabled) throw new Error('Location services are not enabled.');
+  }
+}
+
+/**
+ * The settings openers. Each call waits, as the member does in the settings,
+ * until the test calls `comeBack()`.
+ */
+export class FakeSettings implements SystemSettings {
+  readonly opened: ('app' | 'location')[] = [];
+  private waiting: (() => void)[] = [];
+
+  constructor(private readonly log?: string[]) {}
+
+  openAppSettings(): Promise<void> {
+    return this.open('app');
+  }
+
+  openLocationSettings(): Promise<void> {
+    return this.open('location');
+  }
+
+  /** The member returns to the app. */
+  comeBack(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const resolve of waiting) resolve();
+  }
+
+  private open(which: 'app' | 'location'): Promise<void> {
+    this.log?.push(`settings.open:${which}`);
+    this.opened.push(which);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+}
+
+export class FakeAnalytics implements Analytics {
+  readonly screens: string[] = [];
+  /** When true, reports reject. */
+  fail = false;
+
+  constructor(private readonly log?: string[]) {}
+
+  async setCurrentScreen(screenName: string): Promise<void> {
+    this.log?.push('analytics.setCurrentScreen');
+    if (this.fail) throw new Error('analytics unavailable');
+    this.screens.push(screenName);
+  }
+}
+
+/** Files in memory, by address; the app's folder is the one a device would give. */
+export class FakeFiles implements Files {
+  static readonly APP_FOLDER = 'file:///data/user/0/ar.com.quenmar.app/files/';
+  readonly files = new Map<string, Uint8Array>();
+  access = true;
+  /** When true, writing rejects (a full disk, say). */
+  failWrite = false;
+
+  constructor(private readonly log?: string[]) {}
+
+  async writeAppFile(name: string, bytes: Uint8Array): Promise<string> {
+    this.log?.push('files.writeAppFile');
+    if (this.failWrite) throw new Error('No space left on device');
+    if (!isPlainFileName(name)) throw new Error('Not a plain file name');
+    const path = FakeFiles.APP_FOLDER + name;
+    this.files.set(path, bytes.slice());
+    return path;
+  }
+
+  async read(path: string): Promise<Uint8Array> {
+    this.log?.push('files.read');
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error('File does not exist.');
+    return bytes.slice();
+  }
+
+  mimeType(fileName: string): Promise<string | null> {
+    return mimeTypeOf(fileName);
+  }
+
+  async requestAccess(): Promise<boolean> {
+    this.log?.push('files.requestAccess');
+    return this.access;
+  }
+}
+
+export class FakeFileViewer implements FileViewer {
+  readonly opened: FileToOpen[] = [];
+  /** When true, opening rejects (no app for the type). */
+  fail = false;
+
+  constructor(private readonly log?: string[]) {}
+
+  async open(file: FileToOpen): Promise<void> {
+    this.log?.push('fileViewer.open');
+    if (this.fail) throw new Error('No app can open the file');
+    this.opened.push({ ...file });
+  }
+}
+
+/**
+ * Social sign-in with knobs: `outcome` "success" yields `account`, "cancel"
+ * yields null as a closed chooser does, "failure" rejects with `failure`.
+ */
+export class FakeSocialSignIn implements SocialSignIn {
+  outcome: 'success' | 'cancel' | 'failure' = 'success';
+  account: SocialAccount = { email: 'carolina.paz@quenmar.example', idToken: 'fake-firebase-id-token' };
+  failure: SocialSignInError = new SocialSignInError('provider', 'Sign in failed.');
+  /** Sign-ins and sign-outs in the order they came ("signIn:google", "signOut"). */
+  readonly calls: string[] = [];
+
+  constructor(private readonly log?: string[]) {}
+
+  async signIn(provider: SocialProvider): Promise<SocialAccount | null> {
+    this.record(`signIn:${provider}`);
+    if (this.outcome === 'failure') throw this.failure;
+    return this.outcome === 'cancel' ? null : { ...this.account };
+  }
+
+  async signOut(): Promise<void> {
+    this.record('signOut');
+  }
+
+  private record(what: string): void {
+    this.calls.push(what);
+    this.log?.push(`socialSignIn.${what}`);
+  }
+}
+
+/** The installed version and the store page; `storeOpened` counts the store visits. */
+export class FakeAppInfo implements AppInfo {
+  version = '1.0.0';
+  storeOpened = 0;
+  /** When true, opening the store rejects (no store app). */
+  failStore = false;
+
+  constructor(private readonly log?: string[]) {}
+
+  async getVersion(): Promise<string> {
+    this.log?.push('appInfo.getVersion');
+    return this.version;
+  }
+
+  async openStorePage(): Promise<void> {
+    this.log?.push('appInfo.openStorePage');
+    if (this.failStore) throw new Error('No store app');
+    this.storeOpened += 1;
+  }
+}
+
 /** A Platform of fakes; its members keep their fake types, so tests can turn the knobs. */
 export interface FakePlatform extends Platform {
   preferences: FakeKeyValueStore;
@@ -246,6 +487,15 @@ export interface FakePlatform extends Platform {
   connectivity: FakeConnectivity;
   env: FakeEnvLoader;
   app: FakeAppShell;
+  share: FakeShare;
+  launcher: FakeLauncher;
+  location: FakeLocation;
+  settings: FakeSettings;
+  analytics: FakeAnalytics;
+  files: FakeFiles;
+  fileViewer: FakeFileViewer;
+  socialSignIn: FakeSocialSignIn;
+  appInfo: FakeAppInfo;
 }
 
 export function createFakePlatform(log?: string[]): FakePlatform {
@@ -257,5 +507,14 @@ export function createFakePlatform(log?: string[]): FakePlatform {
     connectivity: new FakeConnectivity(log),
     env: new FakeEnvLoader(log),
     app: new FakeAppShell(log),
+    share: new FakeShare(log),
+    launcher: new FakeLauncher(log),
+    location: new FakeLocation(log),
+    settings: new FakeSettings(log),
+    analytics: new FakeAnalytics(log),
+    files: new FakeFiles(log),
+    fileViewer: new FakeFileViewer(log),
+    socialSignIn: new FakeSocialSignIn(log),
+    appInfo: new FakeAppInfo(log),
   };
 }

@@ -3,21 +3,37 @@
 // fakes with one setPlatform({...}) call.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { Geolocation } from '@capacitor/geolocation';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
+import { Share as SharePlugin } from '@capacitor/share';
+import { FileOpener } from '@capawesome-team/capacitor-file-opener';
+import { AppUpdate } from '@capawesome/capacitor-app-update';
+import { NativeSettings } from 'capacitor-native-settings';
+import { CapacitorAnalytics, MemoryAnalytics } from './analytics.platform';
+import { CapacitorAppInfo, WEB_APP_VERSION, WebAppInfo } from './app_info.platform';
 import { CapacitorAppShell, WebAppShell } from './app_shell.platform';
 import { CapacitorConnectivity } from './connectivity.platform';
 import { FetchEnvLoader } from './env_loader.platform';
+import { CapacitorLauncher, WebLauncher } from './launcher.platform';
+import { CapacitorFiles, CapacitorFileViewer, WebFileViewer } from './files.platform';
+import { CapacitorLocation, WebLocation } from './location.platform';
 import { CapacitorPreferences } from './preferences.platform';
 import { CapacitorPush, WebPush } from './push.platform';
 import { CapacitorRemoteConfig, WebRemoteConfig } from './remote_config.platform';
 import { KeystoreSecureStore } from './secure_store.platform';
+import { CapacitorShare, WebShare } from './share.platform';
+import { CapacitorSocialSignIn, WebSocialSignIn } from './social_sign_in.platform';
+import { CapacitorSettings, WebSettings } from './settings.platform';
 import type { Platform } from './types';
 import { WebSecureStore } from './web_secure_store.platform';
 
 export type * from './types';
+export { SocialSignInError } from './social_sign_in.platform';
 
 type Facility = keyof Platform;
 
@@ -33,6 +49,22 @@ const defaultsFor: { [K in Facility]: (native: boolean) => Platform[K] } = {
   connectivity: () => new CapacitorConnectivity(Network),
   env: () => new FetchEnvLoader(),
   app: (native) => (native ? new CapacitorAppShell(App) : new WebAppShell()),
+  share: (native) => (native ? new CapacitorShare(SharePlugin) : new WebShare()),
+  launcher: (native) => (native ? new CapacitorLauncher(AppLauncher) : new WebLauncher()),
+  location: (native) => (native ? new CapacitorLocation(Geolocation) : new WebLocation()),
+  settings: (native) => (native ? new CapacitorSettings(NativeSettings) : new WebSettings()),
+  analytics: (native) =>
+    native ? new CapacitorAnalytics(() => import('@capacitor-firebase/analytics')) : new MemoryAnalytics(),
+  files: () => new CapacitorFiles(Filesystem),
+  // The web viewer reads the bytes back through whatever files facility is installed.
+  fileViewer: (native) =>
+    native ? new CapacitorFileViewer(FileOpener) : new WebFileViewer((path) => current.files.read(path)),
+  // Imported on the device only, like remote config: its web side pulls the Firebase SDK.
+  socialSignIn: (native) =>
+    native ? new CapacitorSocialSignIn(() => import('@capacitor-firebase/authentication')) : new WebSocialSignIn(),
+  // The web opens the store page through whatever launcher is installed.
+  appInfo: (native) =>
+    native ? new CapacitorAppInfo(App, AppUpdate) : new WebAppInfo(WEB_APP_VERSION, () => current.launcher),
 };
 
 let installed: Partial<Platform> = {};
@@ -68,6 +100,33 @@ const current: Platform = Object.freeze({
   },
   get app() {
     return facility('app');
+  },
+  get share() {
+    return facility('share');
+  },
+  get launcher() {
+    return facility('launcher');
+  },
+  get location() {
+    return facility('location');
+  },
+  get settings() {
+    return facility('settings');
+  },
+  get analytics() {
+    return facility('analytics');
+  },
+  get files() {
+    return facility('files');
+  },
+  get fileViewer() {
+    return facility('fileViewer');
+  },
+  get socialSignIn() {
+    return facility('socialSignIn');
+  },
+  get appInfo() {
+    return facility('appInfo');
   },
 });
 

@@ -72,6 +72,115 @@ export interface AppShell {
   exitApp(): Promise<void>;
 }
 
+/** A place on the globe, in degrees. */
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The app's location permission. `denied` may still be asked for; `deniedForever`
+ * only changes in the system settings (Android stops showing the request).
+ */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+export interface DeviceLocation {
+  /** Whether the device's location service is on. */
+  isServiceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Shows the system's request where it still may, and answers the state after it. */
+  requestPermission(): Promise<LocationPermission>;
+  getCurrentPosition(): Promise<GeoPosition>;
+}
+
+/** Openers of the system settings; on the web there is nothing to open and they do nothing. */
+export interface SystemSettings {
+  /** This app's page of the system settings; settles when the member comes back. */
+  openAppSettings(): Promise<void>;
+  /** The device's location settings; settles when the member comes back. */
+  openLocationSettings(): Promise<void>;
+}
+
+export interface Analytics {
+  /** Reports a screen view under `screenName`. */
+  setCurrentScreen(screenName: string): Promise<void>;
+}
+
+export interface Files {
+  /**
+   * Writes `bytes` into the app's private data folder as `name`, replacing a file
+   * of that name, and answers the file's address. `name` is a plain file name: one
+   * with a folder, "." or ".." is refused, so nothing lands outside that folder.
+   */
+  writeAppFile(name: string, bytes: Uint8Array): Promise<string>;
+  /** Reads a whole file: an address from `writeAppFile`, or the path of a picked file. */
+  read(path: string): Promise<Uint8Array>;
+  /** The MIME type for a file name's extension; null when it has none or it is unknown. */
+  mimeType(fileName: string): Promise<string | null>;
+  /**
+   * Whether files may be saved outside the app's folder, asking for the storage
+   * permission where Android still has one (Android 10 and older). Answers true
+   * on newer devices and on the web.
+   */
+  requestAccess(): Promise<boolean>;
+}
+
+export interface FileToOpen {
+  /** An address from `Files.writeAppFile`. */
+  path: string;
+  /** The name the member sees (the browser's download takes it). */
+  name: string;
+  mimeType: string;
+}
+
+export interface FileViewer {
+  /** Opens the file with the system's viewer for its type; on the web the browser downloads it. */
+  open(file: FileToOpen): Promise<void>;
+}
+
+export interface Share {
+  /**
+   * Opens the system share sheet with the text. `anchor` is the screen area the
+   * sheet should point at where the system draws it as a popover. Dismissing the
+   * sheet is not a failure.
+   */
+  share(options: { text: string; anchor?: DOMRect }): Promise<void>;
+}
+
+export interface Launcher {
+  /** Whether some app on the device can open the link (web pages, "tel:" links...). */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the link; `external` hands it to another app instead of the app's own view. */
+  open(url: string, options?: { external?: boolean }): Promise<void>;
+}
+
+/** The installed app as the store knows it. */
+export interface AppInfo {
+  /** The installed version name, such as "3.2.1". */
+  getVersion(): Promise<string>;
+  /** Opens this app's page in the store (Google Play). */
+  openStorePage(): Promise<void>;
+}
+
+export type SocialProvider = 'google' | 'facebook' | 'apple';
+
+/** A completed social sign-in: the account's e-mail and the Firebase ID token (null when the user has none). */
+export interface SocialAccount {
+  email: string | null;
+  idToken: string | null;
+}
+
+/** Google, Facebook and Apple sign-in through Firebase Authentication. */
+export interface SocialSignIn {
+  /**
+   * Signs in with the provider and then to Firebase. Null when the person
+   * closed the chooser or cancelled; a failure rejects with `SocialSignInError`.
+   */
+  signIn(provider: SocialProvider): Promise<SocialAccount | null>;
+  /** Signs out of Firebase and the providers' clients, so the next sign-in asks for the account again. */
+  signOut(): Promise<void>;
+}
+
 export interface Platform {
   preferences: KeyValueStore;
   secureStore: KeyValueStore;
@@ -80,4 +189,13 @@ export interface Platform {
   connectivity: Connectivity;
   env: EnvLoader;
   app: AppShell;
+  location: DeviceLocation;
+  settings: SystemSettings;
+  analytics: Analytics;
+  files: Files;
+  fileViewer: FileViewer;
+  share: Share;
+  launcher: Launcher;
+  socialSignIn: SocialSignIn;
+  appInfo: AppInfo;
 }

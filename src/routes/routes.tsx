@@ -2,6 +2,13 @@ import { lazy, type ComponentType } from 'react';
 import { _Home } from '../app/home';
 
 const TabsScreen = lazy(() => import('../screens/tabs.screen'));
+const MessageScreen = lazy(() => import('../screens/messege/message.screen'));
+const NoInternetErrorScreen = lazy(() =>
+  import('../screens/messege/no_internet_error.screen').then((m) => ({ default: m.NoInternetErrorScreen })),
+);
+const NoInternetErrorMainScreen = lazy(() =>
+  import('../screens/messege/no_internet_error.screen').then((m) => ({ default: m.NoInternetErrorMainScreen })),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -11,5 +18,8 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
   routes: {
     '/': _Home,
     tabsScreen: TabsScreen,
+    '/error-screen': MessageScreen,
+    '/no-internet-error-screen': NoInternetErrorScreen,
+    '/no-internet-error-main-screen': NoInternetErrorMainScreen,
   },
 };

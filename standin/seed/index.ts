@@ -1,11 +1,30 @@
-import { members, type SeedMember } from './members';
+import { seedAppVersions, type SeedAppVersions } from './app_versions';
+import { members, seedResetCodes, type SeedMember } from './members';
+import { seedNotifications, type SeedNotification } from './notifications';
 
 /** Everything a stand-in instance can change while it runs. */
 export interface StandinDb {
   members: SeedMember[];
+  /** Signed-in sessions: token → member id (a staff member acting as a member gets the member's). */
+  sessions: Record<string, string>;
+  /** Unused password-reset links: code → member id. */
+  resetCodes: Record<string, string>;
+  /** Devices registered for push. */
+  devices: { token: string; type: string; memberId: string | null }[];
+  /** The published app versions (tests change them through the admin routes). */
+  appVersions: SeedAppVersions;
+  /** Every member's notifications. */
+  notifications: SeedNotification[];
 }
 
 /** A fresh, independent copy of the seed: instances never share mutable data. */
 export function createSeed(): StandinDb {
-  return structuredClone({ members: [...members] });
+  return structuredClone({
+    members: [...members],
+    sessions: {},
+    resetCodes: { ...seedResetCodes },
+    devices: [],
+    appVersions: seedAppVersions(),
+    notifications: seedNotifications(),
+  });
 }

@@ -1,14 +1,7 @@
 import { z } from 'zod';
-
-// A date-time as the server writes it (ISO 8601, with or without zone and fraction).
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
-
-const isoDateTime = z
-  .string()
-  .refine((text) => ISO_DATE_TIME.test(text) && !Number.isNaN(Date.parse(text.replace(' ', 'T'))), {
-    message: 'not an ISO 8601 date-time',
-  })
-  .transform((text) => new Date(text.replace(' ', 'T')));
+import { isoDate } from '../../helpers/iso_date.helper';
+import { AffiliateModel } from '../affiliate/affiliate.model';
+import { CredentialRangeModel } from '../credential/credential_range.model';
 
 const optionalText = z.string().nullish();
 const record = z.record(z.string(), z.unknown());
@@ -25,9 +18,10 @@ const schema = z.object({
   code: z.string(),
   afiType: optionalText,
   tokenType: z.string(),
-  expiresAt: isoDateTime,
+  expiresAt: isoDate,
   forgotPassword: optionalText,
   name: optionalText,
+  // Read by their own models below, so their failures name their own keys.
   afiliado: record.nullish(),
   rango_offline: record.nullish(),
 });
@@ -51,10 +45,10 @@ export class AuthModel {
   tokenType = '';
   expiresAt = new Date(0);
   forgotPassword: string | null = null;
-  /** The member record, as the server sends it. */
-  afiliado: Record<string, unknown> | null = null;
-  /** The offline token range, as the server sends it. */
-  rangoOffline: Record<string, unknown> | null = null;
+  /** The member record of the person the session acts for. */
+  afiliado: AffiliateModel | null = null;
+  /** The range of offline credential tokens. */
+  rangoOffline: CredentialRangeModel | null = null;
   name: string | null = null;
   /** Copied from the member record on reading; not written back. */
   plan: string | null = null;
@@ -78,10 +72,11 @@ export class AuthModel {
     model.expiresAt = parsed.expiresAt;
     model.forgotPassword = parsed.forgotPassword ?? null;
     model.name = parsed.name ?? null;
-    model.afiliado = parsed.afiliado ?? null;
-    model.rangoOffline = parsed.rango_offline ?? null;
-    model.plan = text(model.afiliado?.plan);
-    model.credencial = text(model.afiliado?.credencial);
+    model.afiliado = parsed.afiliado ? AffiliateModel.fromJson(parsed.afiliado) : null;
+    model.rangoOffline = parsed.rango_offline ? CredentialRangeModel.fromJson(parsed.rango_offline) : null;
+    // The raw values, as the plan card reads them.
+    model.plan = text(parsed.afiliado?.plan);
+    model.credencial = text(parsed.afiliado?.credencial);
     return model;
   }
 
@@ -101,8 +96,8 @@ export class AuthModel {
       tokenType: this.tokenType,
       expiresAt: this.expiresAt.toISOString(),
       forgotPassword: this.forgotPassword,
-      afiliado: this.afiliado,
-      rango_offline: this.rangoOffline,
+      afiliado: this.afiliado?.toJson() ?? null,
+      rango_offline: this.rangoOffline?.toJson() ?? null,
       name: this.name,
     };
   }

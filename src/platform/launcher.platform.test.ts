@@ -1,0 +1,58 @@
+import { Capacitor } from '@capacitor/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform, resetPlatform } from './index';
+import { CapacitorLauncher, WebLauncher } from './launcher.platform';
+
+describe('CapacitorLauncher', () => {
+  it('asks and opens through the plugin', async () => {
+    const plugin = {
+      canOpenUrl: vi.fn().mockResolvedValue({ value: false }),
+      openUrl: vi.fn().mockResolvedValue({ completed: true }),
+    };
+    const launcher = new CapacitorLauncher(plugin);
+    await expect(launcher.canOpen('https://maps.example')).resolves.toBe(false);
+    expect(plugin.canOpenUrl).toHaveBeenCalledWith({ url: 'https://maps.example' });
+    await launcher.open('tel:011 4800 1234', { external: true });
+    expect(plugin.openUrl).toHaveBeenCalledWith({ url: 'tel:011 4800 1234' });
+  });
+
+  it('rejects when no app took the link', async () => {
+    const plugin = { canOpenUrl: vi.fn(), openUrl: vi.fn().mockResolvedValue({ completed: false }) };
+    await expect(new CapacitorLauncher(plugin).open('geo:0,0')).rejects.toThrow('Could not launch geo:0,0');
+  });
+});
+
+describe('WebLauncher', () => {
+  function fakeWindow() {
+    return { open: vi.fn(), location: { assign: vi.fn() } };
+  }
+
+  it.each([
+    { url: 'https://www.google.com/maps/search/?q=1,2', external: true, via: 'open' },
+    { url: 'https://quenmar.example/cartilla', external: false, via: 'open' },
+    { url: 'tel:011 4800 1234', external: false, via: 'assign' },
+    { url: 'mailto:ayuda@quenmar.example', external: true, via: 'assign' },
+  ])('$url goes through $via', async ({ url, external, via }) => {
+    const win = fakeWindow();
+    await new WebLauncher(win).open(url, { external });
+    if (via === 'open') {
+      expect(win.open).toHaveBeenCalledWith(url, '_blank', 'noopener');
+      expect(win.location.assign).not.toHaveBeenCalled();
+    } else {
+      expect(win.location.assign).toHaveBeenCalledWith(url);
+      expect(win.open).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('platform().launcher', () => {
+  afterEach(() => resetPlatform());
+
+  it.each([
+    { native: false, expected: WebLauncher },
+    { native: true, expected: CapacitorLauncher },
+  ])('native $native → $expected.name', ({ native, expected }) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    expect(platform().launcher).toBeInstanceOf(expected);
+  });
+});

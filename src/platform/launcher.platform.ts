@@ -1,0 +1,43 @@
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import type { Launcher } from './types';
+
+type LauncherApi = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
+
+/**
+ * Links opened by other apps on the device (browser, maps, dialler). Android
+ * only answers canOpen for schemes the manifest declares under <queries>.
+ */
+export class CapacitorLauncher implements Launcher {
+  constructor(private readonly plugin: LauncherApi) {}
+
+  async canOpen(url: string): Promise<boolean> {
+    return (await this.plugin.canOpenUrl({ url })).value;
+  }
+
+  // The plugin always hands the link to another app, so `external` changes nothing here.
+  async open(url: string, _options?: { external?: boolean }): Promise<void> {
+    const { completed } = await this.plugin.openUrl({ url });
+    if (!completed) throw new Error(`Could not launch ${url}`);
+  }
+}
+
+type LauncherWindow = Pick<Window, 'open'> & { location: Pick<Location, 'assign'> };
+
+/**
+ * Links in a browser. Pages open in a new tab, in or out of the app alike, so the
+ * app is never navigated away; "tel:" and other schemes go through the page's
+ * location, where the system hands them to the dialler (a new tab would stay blank).
+ */
+export class WebLauncher implements Launcher {
+  constructor(private readonly win: LauncherWindow = window) {}
+
+  // A browser cannot tell which schemes the system will take; it tries them all.
+  async canOpen(_url: string): Promise<boolean> {
+    return true;
+  }
+
+  async open(url: string, _options?: { external?: boolean }): Promise<void> {
+    if (/^https?:/i.test(url)) this.win.open(url, '_blank', 'noopener');
+    else this.win.location.assign(url);
+  }
+}

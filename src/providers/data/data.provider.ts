@@ -1,0 +1,88 @@
+import { BaseProvider } from '../../core/base_provider';
+import { ContextModel } from '../../models/data/context.model';
+import { DocumentModel } from '../../models/data/document.model';
+import { LenderModel } from '../../models/data/lender.model';
+import { LendingGroupModel } from '../../models/data/lending_group.model';
+import { PlanEnabledModel } from '../../models/data/plan_enabled.model';
+import type { Tarjeta } from '../../models/data/tarjeta.model';
+import type { FileToOpen } from '../../platform/types';
+
+/** The account kind of the automatic debit: none yet, a credit card, a bank account. */
+export type AccountType = 0 | 1 | 2;
+
+/**
+ * The reference lists several features share: document types, procedure
+ * contexts, lending groups, lenders and enabled plans.
+ *
+ * None of these calls catches anything: a transport failure reaches the caller
+ * as the client's own error (not mapped), and a malformed answer as the
+ * Spanish "invalid answer"; each caller decides what to show. A failed call
+ * leaves every field as it was.
+ */
+export class DataProvider extends BaseProvider {
+  /** Replaced whole by each `getDocuments`; never cleared, not even at sign-out. */
+  documents: DocumentModel[] = [];
+  /** Replaced whole by each `getLendingGroup`. */
+  lendingGroups: LendingGroupModel[] = [];
+
+  // Read and written by the automatic-debit screens only.
+  cards: Tarjeta[] = [];
+  /** Its own flag: a card load must not put the document forms back on their spinner. */
+  cardsLoaded = false;
+  accountType: AccountType = 0;
+  downloadedForm: FileToOpen | null = null;
+  holderIsMember = false;
+
+  /** False from the start of `getDocuments` until it succeeds; it stays false after a failure. */
+  loaded = false;
+
+  /** The contexts of a procedure type ("APREVIA", "REINTEG"); a new list each call, nothing kept. */
+  async getContext(procedureType: string): Promise<ContextModel[]> {
+    return this.getList(
+      this.url('v1/extranet/app/contextos', BaseProvider.query([['filter[tipo_tramite]', procedureType]])),
+      ContextModel.fromJson,
+    );
+  }
+
+  async getDocuments(): Promise<void> {
+    this.loaded = false;
+    this.documents = await this.getList(this.url('v1/app/public/tipos-documentos'), DocumentModel.fromJson);
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  /** Lenders by name or code. The text goes upper-cased and otherwise as typed (the caller decides when to search). */
+  async getLenders(text: string): Promise<LenderModel[]> {
+    const lenders = await this.getList(
+      this.url('v1/salud/prestadores', BaseProvider.query([['filter[codigo_nombre]', text.toUpperCase()]])),
+      LenderModel.fromJson,
+    );
+    this.notifyListeners();
+    return lenders;
+  }
+
+  /** The benefit groups of a context; an empty answer empties the kept list too. */
+  async getLendingGroup(contextCode: string): Promise<LendingGroupModel[]> {
+    const groups = await this.getList(
+      this.url(`v1/extranet/app/grupo-prestaciones/${BaseProvider.segment(contextCode)}`, 'pageSize=0'),
+      LendingGroupModel.fromJson,
+    );
+    this.lendingGroups = groups;
+    this.notifyListeners();
+    return groups;
+  }
+
+  async getPlansEnabled(): Promise<PlanEnabledModel[]> {
+    return this.getList(this.url('v1/extranet/app/planes-habilitados'), PlanEnabledModel.fromJson);
+  }
+
+  /** GET, then every element of "data" through `read`; one bad element fails the whole list. */
+  private async getList<T>(address: string, read: (map: unknown) => T): Promise<T[]> {
+    const answer = await this.dio.get(address);
+    const data = BaseProvider.payload(answer);
+    return BaseProvider.read(() => {
+      if (!Array.isArray(data)) throw new Error('"data" is not a list');
+      return data.map(read);
+    });
+  }
+}

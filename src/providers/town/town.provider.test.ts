@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandin, type RunningStandin } from '../../../standin/server';
+import { Env } from '../../core/env';
+import { Preferences } from '../../core/preferences';
+import { DioClient } from '../../helpers/dio_client.helper';
+import { HttpException } from '../../models/exceptions/http_exception.model';
+import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
+import { resetPlatform, setPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fakes';
+import { TOWN_FILTER, TownProvider } from './town.provider';
+
+let server: RunningStandin;
+let towns: TownProvider;
+let notified: number;
+
+async function admin<T>(path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(`${server.url}__standin/${path}`, {
+    ...init,
+    headers: { 'content-type': 'application/json' },
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+const arm = (path: string, fault: string) =>
+  admin('faults', { method: 'POST', body: JSON.stringify({ path, fault, times: 1 }) });
+const urls = async () => (await admin<{ url: string }[]>('requests')).map((request) => request.url);
+const names = () => towns.towns.map((town) => town.nombre);
+
+beforeAll(async () => {
+  server = await startStandin({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await admin('reset', { method: 'POST' });
+  resetPlatform();
+  setPlatform(createFakePlatform());
+  Env.load({ API_URL: server.url, REQUEST_TIMEOUT_SECONDS: '2' });
+  Preferences.resetForTests();
+  await Preferences.init();
+  DioClient.resetForTests();
+  towns = new TownProvider();
+  notified = 0;
+  towns.addListener(() => notified++);
+});
+
+describe('TownProvider.getTown', () => {
+  it.each([
+    ['no filter', '6', undefined, '/v1/app/public/localidades/6?pageSize=0&pageSize=0&'],
+    [
+      'the directory',
+      '6',
+      TOWN_FILTER.directory,
+      '/v1/app/public/localidades/6?pageSize=0&pageSize=0&filter=prestador&',
+    ],
+    ['the referral', '1', TOWN_FILTER.referral, '/v1/app/public/localidades/1?pageSize=0&pageSize=0&filter=cda&'],
+    ['the own town', '1', TOWN_FILTER.directoryOwnTown, '/v1/app/public/localidades/1?pageSize=0&pageSize=0&'],
+    [
+      'a code kept in one segment',
+      '1/../2?a',
+      undefined,
+      '/v1/app/public/localidades/1%2F..%2F2%3Fa?pageSize=0&pageSize=0&',
+    ],
+    ['an encoded filter', '1', 'x y&', '/v1/app/public/localidades/1?pageSize=0&pageSize=0&filter=x%20y%26&'],
+  ])('asks with %s', async (_case, code, filter, url) => {
+    await towns.getTown(code, filter === undefined ? undefined : { filter }).catch(() => undefined);
+    expect(await urls()).toEqual([url]);
+  });
+
+  it('replaces the list with the towns the filter keeps, and notifies', async () => {
+    await towns.getTown('2');
+    expect(names()).toEqual(expect.arrayContaining(['La Plata', 'Mar del Plata', 'Martínez']));
+    await towns.getTown('2', { filter: TOWN_FILTER.careCenters });
+    expect(names()).toEqual(['La Plata', 'Mar del Plata']);
+    expect(notified).toBe(2);
+  });
+
+  it.each([
+    ['a bad status', '500', HttpException],
+    ['a lost connection', 'drop', NoInternetException],
+  ])('maps %s and keeps the list without notifying', async (_case, fault, type) => {
+    await towns.getTown('6');
+    const before = towns.towns;
+    notified = 0;
+    await arm('/v1/app/public/localidades/6', fault);
+    await expect(towns.getTown('6')).rejects.toBeInstanceOf(type);
+    expect(towns.towns).toBe(before);
+    expect(notified).toBe(0);
+  });
+
+  it('shows the towns of the province asked last, even when an earlier answer arrives later', async () => {
+    await arm('/v1/app/public/localidades/21', 'slow:300');
+    const santaFe = towns.getTown('21', { filter: TOWN_FILTER.directory });
+    await towns.getTown('13', { filter: TOWN_FILTER.careCenters });
+    await santaFe;
+    expect(names()).toEqual(['Mendoza']);
+    expect(notified).toBe(1);
+  });
+});
+
+describe('TownProvider.searchTown', () => {
+  it('finds a town by its id written as text or as a number', async () => {
+    await towns.getTown('1');
+    // The server sends this id as a number; the member record keeps it as text.
+    expect(towns.towns.find((town) => town.nombre === 'Caballito')?.id).toBe(1405);
+    expect(towns.searchTown('1405').nombre).toBe('Caballito');
+    expect(towns.searchTown(1405).nombre).toBe('Caballito');
+    expect(() => towns.searchTown('9999')).toThrow(RangeError);
+  });
+
+  it('finds a town whose id comes as text', async () => {
+    await towns.getTown('15');
+    expect(towns.searchTown(8300).nombre).toBe('Neuquén');
+  });
+});
+
+describe('TownProvider.safeTown', () => {
+  it('stores the town and notifies', async () => {
+    await towns.getTown('1');
+    notified = 0;
+    towns.safeTown = towns.searchTown('1425');
+    expect(towns.safeTown?.nombre).toBe('Palermo');
+    expect(notified).toBe(1);
+  });
+});

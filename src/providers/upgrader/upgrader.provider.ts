@@ -1,0 +1,16 @@
+import { BaseProvider } from '../../core/base_provider';
+import { UpgraderModel } from '../../models/upgrader/upgrader.model';
+
+/** The published app version; the version check decides what to do with it. */
+export class UpgraderProvider extends BaseProvider {
+  /** The failures reach the caller: the check ends silently on any of them. */
+  async getCurrentVersion(): Promise<UpgraderModel> {
+    let answer;
+    try {
+      answer = await this.dio.get(this.url('v2/app/versions'));
+    } catch (failure) {
+      throw this.fail('getCurrentVersion', failure);
+    }
+    return BaseProvider.read(() => UpgraderModel.fromJson(BaseProvider.payload(answer)));
+  }
+}

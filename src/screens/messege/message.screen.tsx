@@ -1,0 +1,31 @@
+import { IonContent } from '@ionic/react';
+import { useBackHandler, useNavigator, useRouteArg } from '../../app/navigator_view';
+import type { MessageModel } from '../../models/message/message.model';
+import { ViewsErrors } from '../../widgets/shared/views_errors.widget';
+
+/**
+ * The full-screen result page (route "/error-screen"). Its sizes are CSS
+ * pixels, so the system font size leaves it as drawn.
+ */
+export default function MessageScreen() {
+  const model = useRouteArg<MessageModel>();
+  const navigator = useNavigator();
+
+  useBackHandler(() => {
+    if (model.skipBack) {
+      // This page and the one that opened it, and no further: the rules below
+      // must not close a third.
+      navigator.pop();
+      navigator.pop();
+      return;
+    }
+    // A success page is left only through its buttons.
+    if (model.back && model.error) navigator.pop();
+  });
+
+  return (
+    <IonContent>
+      <ViewsErrors model={model} />
+    </IonContent>
+  );
+}

@@ -1,0 +1,83 @@
+import { IonContent } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { useNavigator } from '../../app/navigator_view';
+import { useProvider } from '../../app/provider_registry';
+import { img } from '../../helpers/assets.helper';
+import { AuthProvider } from '../../providers/auth/auth.provider';
+import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
+import { OutlineButtonWidget } from '../../widgets/shared/outline_button.widget';
+import { MESSAGE_RED } from '../../widgets/shared/views_errors.widget';
+
+const pageStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  minHeight: '100%',
+  boxSizing: 'border-box',
+  padding:
+    'calc(24px + env(safe-area-inset-top)) calc(24px + env(safe-area-inset-right)) calc(24px + env(safe-area-inset-bottom)) calc(24px + env(safe-area-inset-left))',
+};
+
+/** The no-connection page: the credential works offline, so a signed-in member is sent there. */
+function NoInternetBody({ onRetry }: { onRetry?: () => void }) {
+  const navigator = useNavigator();
+  const { isAuth } = useProvider(AuthProvider);
+  return (
+    <div style={pageStyle}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          gap: 16,
+        }}
+      >
+        <img src={img('feedback_negative4')} alt="" width={180} height={180} />
+        <h1 style={{ margin: 0, fontSize: 36, lineHeight: '44px', fontWeight: 600, color: MESSAGE_RED }}>
+          Hubo problemas con tu conexión a internet
+        </h1>
+        <p style={{ margin: 0, fontSize: 16, lineHeight: '24px', color: '#053325' }}>
+          No te preocupes, podés acceder a tu credencial digital sin conexión.
+        </p>
+      </div>
+      {(isAuth || onRetry) && (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 24 }}>
+          {isAuth && (
+            <CustomButtonWidget
+              text="Credencial Digital"
+              textColor="#053325"
+              backgroundColor="#8BDC65"
+              onPressed={() => void navigator.push('/help/credential')}
+            />
+          )}
+          {onRetry && <OutlineButtonWidget text="Reintentar" onPressed={onRetry} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Route "/no-internet-error-screen", and the tabs' home page while offline.
+ * "Reintentar" runs `retry`; without one it closes the page and hands true to
+ * whoever opened it, so that screen tries again.
+ */
+export function NoInternetErrorScreen({ retry }: { retry?: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <IonContent>
+      <NoInternetBody onRetry={retry ?? (() => navigator.pop(true))} />
+    </IonContent>
+  );
+}
+
+/** Route "/no-internet-error-main-screen": the same page without a retry. */
+export function NoInternetErrorMainScreen() {
+  return (
+    <IonContent>
+      <NoInternetBody />
+    </IonContent>
+  );
+}

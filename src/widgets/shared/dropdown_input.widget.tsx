@@ -1,0 +1,48 @@
+import { useNavigator } from '../../app/navigator_view';
+import { DropdownBottomSheet, type DescribeItem } from '../../bottom_sheets/ui/dropdown.bottom_sheet';
+import { img } from '../../helpers/assets.helper';
+import { InputWidget } from './input.widget';
+import type { TextEditingController } from './text_editing.controller';
+
+export interface DropdownInputWidgetProps<T> {
+  label: string;
+  selected: T | null | undefined;
+  items: readonly T[];
+  /** Shows the choice; the caller writes it from `onSelected`. */
+  controller: TextEditingController;
+  onSelected: (item: T) => void;
+  showSubtitle?: boolean;
+  /** How the picker shows an item; `describeItem` by default. */
+  describe?: DescribeItem<T>;
+}
+
+const REQUIRED = ['required'] as const;
+
+/** A required read-only field that opens the option picker, titled with the field's label. */
+export function DropdownInputWidget<T>({
+  label,
+  selected,
+  items,
+  controller,
+  onSelected,
+  showSubtitle = false,
+  describe,
+}: DropdownInputWidgetProps<T>) {
+  const navigator = useNavigator();
+  const open = () =>
+    void DropdownBottomSheet.openDropdownSheet(items, onSelected, false, selected, label, {
+      showSubtitle,
+      describe,
+      navigator,
+    });
+  return (
+    <InputWidget
+      label={label}
+      validations={REQUIRED}
+      readOnly
+      onTap={open}
+      controller={controller}
+      suffix={<img src={img('ic_chevron_down')} alt="" width={20} height={20} />}
+    />
+  );
+}

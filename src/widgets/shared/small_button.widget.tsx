@@ -1,0 +1,16 @@
+import { CustomButtonWidget } from './custom_button.widget';
+import { Palette } from './palette';
+
+/** The compact "Iniciar sesión" button of the visitor's screens. */
+export function SmallButtonWidget({ onPressed }: { onPressed?: () => void }) {
+  return (
+    <CustomButtonWidget
+      text="Iniciar sesión"
+      height={32}
+      textColor={Palette.darkGreen}
+      backgroundColor={Palette.primaryGreen}
+      textStyle={{ fontSize: 16, fontWeight: 500 }}
+      onPressed={onPressed}
+    />
+  );
+}

@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { members } from '../seed/members';
+import { startStandin, type RunningStandin } from '../server';
+
+let server: RunningStandin;
+
+beforeAll(async () => {
+  server = await startStandin({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+function call(method: string, path: string, init: { token?: string; body?: unknown } = {}): Promise<Response> {
+  const headers: Record<string, string> = {};
+  if (init.token !== undefined) headers.authorization = init.token;
+  if (init.body !== undefined) headers['content-type'] = 'application/json';
+  return fetch(`${server.url}${path}`, {
+    method,
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+}
+
+async function tokenOf(email: string, password: string): Promise<string> {
+  const response = await call('POST', 'v2/app/auth/login', { body: { email, password } });
+  const { data } = (await response.json()) as { data: { tokenType: string; token: string } };
+  return `${data.tokenType} ${data.token}`;
+}
+
+describe('seeded members', () => {
+  it('keep their records consistent with their accounts', () => {
+    for (const member of members.filter((m) => m.record)) {
+      expect(member.record?.codigo, member.id).toBe(member.memberNumber);
+      expect(member.record?.nro_doc, member.id).toBe(member.documentNumber);
+      expect(member.record?.tipo_doc, member.id).toBe(member.documentType);
+    }
+    const carolina = members.filter((m) => m.id === 'm-carolina' || m.holderId === 'm-carolina');
+    expect(carolina.map((m) => m.role)).toEqual(['holder', 'family', 'family']);
+  });
+});
+
+describe('authenticated routes', () => {
+  it.each([
+    ['GET', 'v1/app/user'],
+    ['GET', 'v1/app/afiliado'],
+    ['PUT', 'v1/app/afiliado'],
+    ['GET', 'v1/app/salud/grupo-familiar?pageSize=0'],
+    ['POST', 'v1/extranet/app/edoc'],
+    ['POST', 'v1/app/auth/password/change'],
+    ['POST', 'v1/app/auth/admin/login-entidad'],
+  ])('%s %s answers 401 without a token, with an unknown one and with another scheme', async (method, path) => {
+    const body = method === 'GET' || path.endsWith('edoc') ? undefined : {};
+    const valid = await tokenOf('28456789', 'Quenmar2024');
+    for (const token of [undefined, 'Bearer nope', valid.replace('Bearer', 'Basic')]) {
+      const response = await call(method, path, { token, body });
+      expect(response.status, String(token)).toBe(401);
+      expect(await response.json()).toEqual({ data: { message: 'Tu sesión expiró. Ingresá nuevamente.' } });
+    }
+  });
+
+  it('let only staff pick a member to act as', async () => {
+    const body = { entidad: '1', valor: '28456789' };
+    const member = await call('POST', 'v1/app/auth/admin/login-entidad', {
+      token: await tokenOf('28456789', 'Quenmar2024'),
+      body,
+    });
+    expect(member.status).toBe(403);
+    const staff = await call('POST', 'v1/app/auth/admin/login-entidad', {
+      token: await tokenOf('soporte.go@quenmar.example', 'Staff2024'),
+      body,
+    });
+    expect(staff.status).toBe(200);
+    expect(((await staff.json()) as { data: { roleTag: string } }).data.roleTag).toBe('afi');
+  });
+});
+
+describe('sign-in', () => {
+  it.each([
+    ['a family member without an account', '50123456', 'Quenmar2024', 404],
+    ['a member who has not registered', '33444555', 'Quenmar2024', 404],
+    ['a wrong password', '28456789', 'quenmar2024', 401],
+    ['an empty identifier', '', 'Quenmar2024', 422],
+  ])('refuses %s', async (_case, email, password, status) => {
+    expect((await call('POST', 'v2/app/auth/login', { body: { email, password } })).status).toBe(status);
+  });
+
+  it.each([
+    ['123456/01', 'afi_fam'],
+    ['20333444', 'afi'],
+    ['soporte.go@quenmar.example', 'go_admin'],
+  ])('signs in %s with the role %s', async (email, roleTag) => {
+    const password = roleTag === 'go_admin' ? 'Staff2024' : 'Quenmar2024';
+    const response = await call('POST', 'v2/app/auth/login', { body: { email, password } });
+    expect(((await response.json()) as { data: { roleTag: string } }).data.roleTag).toBe(roleTag);
+  });
+});
