@@ -29,9 +29,16 @@ export const UtilHelper = {
    * `count` different whole numbers from `min` to `max` - 1, in the order drawn.
    * A partial shuffle of the range: each draw takes a number not taken yet, so
    * it ends after `count` draws however full the range is, and it keeps only
-   * the numbers it moved, so a wide range costs nothing.
+   * the numbers it moved, so a wide range costs nothing. `randomBelow(n)`
+   * gives a whole number from 0 to n - 1 (the offline credential passes a
+   * cryptographic one).
    */
-  generateRandonList(min: number, max: number, count: number): number[] {
+  generateRandonList(
+    min: number,
+    max: number,
+    count: number,
+    randomBelow: (bound: number) => number = (bound) => Math.floor(Math.random() * bound),
+  ): number[] {
     if (![min, max, count].every(Number.isSafeInteger) || count < 0) {
       throw new RangeError('min, max and count must be whole numbers, count not negative');
     }
@@ -41,7 +48,7 @@ export const UtilHelper = {
     const moved = new Map<number, number>();
     const drawn: number[] = [];
     for (let i = 0; i < count; i++) {
-      const j = i + Math.floor(Math.random() * (size - i));
+      const j = i + randomBelow(size - i);
       const atJ = moved.get(j) ?? j;
       moved.set(j, moved.get(i) ?? i);
       drawn.push(min + atJ);

@@ -8,17 +8,18 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 type Query = Record<string, string | undefined>;
 
-/** The local day of an ISO 8601 moment, as the app's "filter[fecha_desde]" is written. */
-function localDay(iso: string): string {
-  const date = new Date(iso);
+/** The local day of a moment, as the app's "filter[fecha_desde]" is written. */
+function localDay(date: Date): string {
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+const sentAt = (notification: SeedNotification, now: number) => new Date(now - notification.ageMs);
+
 /** A notification as the server answers it. */
-function answerOf(notification: SeedNotification): Record<string, unknown> {
-  const { memberId: _memberId, readWith: _readWith, ...answer } = notification;
-  return answer;
+function answerOf(notification: SeedNotification, now: number): Record<string, unknown> {
+  const { memberId: _memberId, readWith: _readWith, ageMs: _ageMs, ...answer } = notification;
+  return { ...answer, fecha: sentAt(notification, now).toISOString() };
 }
 
 /** The list, unread and single calls of the member's notifications, the read mark and deletion. */
@@ -45,13 +46,14 @@ export default async function notificationsRoutes(app: FastifyInstance): Promise
     if (read !== undefined && read !== '0' && read !== '1') {
       return invalid(reply, { 'filter[leida]': ['El filtro debe ser 0 o 1.'] });
     }
+    const now = Date.now();
     const list = all()
       .filter((item) => item.memberId === member.id)
-      .filter((item) => from === undefined || localDay(item.fecha) >= from)
+      .filter((item) => from === undefined || localDay(sentAt(item, now)) >= from)
       .filter((item) => read === undefined || (read === '1') === (item.leida === '1'))
       // Oldest first, as the server keeps them: the app orders the inbox itself.
-      .sort((a, b) => a.fecha.localeCompare(b.fecha));
-    return { data: list.map(answerOf) };
+      .sort((a, b) => b.ageMs - a.ageMs);
+    return { data: list.map((item) => answerOf(item, now)) };
   });
 
   app.get<{ Params: { id: string } }>('/v1/notificaciones/push/:id', async (request, reply) => {
@@ -59,7 +61,7 @@ export default async function notificationsRoutes(app: FastifyInstance): Promise
     if (!member) return reply;
     const notification = own(member.id, request.params.id, reply);
     if (!notification) return reply;
-    return { data: answerOf(notification) };
+    return { data: answerOf(notification, Date.now()) };
   });
 
   app.post<{ Params: { id: string } }>('/v1/notificaciones/push/:id/leida', async (request, reply) => {
@@ -75,7 +77,7 @@ export default async function notificationsRoutes(app: FastifyInstance): Promise
     if (!notification) return reply;
     notification.leida = '1';
     notification.readWith = token;
-    return { data: answerOf(notification) };
+    return { data: answerOf(notification, Date.now()) };
   });
 
   app.delete<{ Params: { id: string } }>('/v1/notificaciones/push/:id', async (request, reply) => {

@@ -1,6 +1,7 @@
 /**
- * The members' notifications. Dates are counted back from the moment the seed
- * is made, so the inbox (the last 30 days) always has something to show.
+ * The members' notifications. Each has an age rather than a date: its "fecha"
+ * is counted back from the moment of the request, so the inbox (the last 30
+ * days) always has something to show and the seed stays the same.
  *
  * Carolina Paz's inbox covers every kind of link: a case ("CASO", with a case
  * id and without one, the latter written "caso"), an invoice ("PAGO", with and
@@ -18,8 +19,8 @@ export interface SeedNotification {
   mensaje?: string;
   data?: Record<string, unknown> | null;
   leida?: string;
-  /** ISO 8601. */
-  fecha: string;
+  /** How long before the request it was sent, in milliseconds. */
+  ageMs: number;
   imagen?: string;
   link?: string;
   /** The device token of the last read mark (kept for tests, never answered). */
@@ -38,19 +39,18 @@ function openLink(type: string, id: string, message: string): Record<string, unk
   return { open_link: { type, 'id-1': id, message } };
 }
 
-export function seedNotifications(now: Date = new Date()): SeedNotification[] {
-  const ago = (ms: number) => new Date(now.getTime() - ms).toISOString();
+export function seedNotifications(): SeedNotification[] {
   const withId = (id: number, data: Record<string, unknown> | null) =>
     data === null ? null : { id_notificacion: id, ...data };
   const n = (
     memberId: string,
     id: number,
     when: number,
-    fields: Omit<SeedNotification, 'memberId' | 'id' | 'fecha'>,
+    fields: Omit<SeedNotification, 'memberId' | 'id' | 'ageMs'>,
   ): SeedNotification => ({
     memberId,
     id,
-    fecha: ago(when),
+    ageMs: when,
     ...fields,
     data: fields.data === undefined ? undefined : withId(id, fields.data),
   });

@@ -32,7 +32,7 @@ class FamilyMember {
 }
 
 const town = (nombre: string) => ({ nombre, toString: () => nombre });
-const TOWNS = [town('Bahía Blanca'), town('Buenos Aires'), town('San Martín'), town('Tres Arroyos')];
+const TOWNS = ['Bahía Blanca', 'Buenos Aires', 'Carmen de Areco', 'San Martín', 'Tres Arroyos'].map(town);
 const DOCS = [new DocType('DNI', 'Documento Nacional de Identidad'), new DocType('PAS', 'Pasaporte')];
 
 let navigator: Navigator;
@@ -60,9 +60,9 @@ const marksIn = (row: HTMLElement) => [...row.querySelectorAll('mark')].map((mar
 
 describe('filterItems', () => {
   it.each([
-    { search: '', expected: ['Bahía Blanca', 'Buenos Aires', 'San Martín', 'Tres Arroyos'] },
+    { search: '', expected: ['Bahía Blanca', 'Buenos Aires', 'Carmen de Areco', 'San Martín', 'Tres Arroyos'] },
     { search: 'an', expected: ['Bahía Blanca', 'San Martín'] },
-    { search: 'AR', expected: ['Buenos Aires', 'San Martín', 'Tres Arroyos'] },
+    { search: 'AR', expected: ['Carmen de Areco', 'San Martín', 'Tres Arroyos'] },
     { search: 'ía b', expected: ['Bahía Blanca'] },
     { search: 'córdoba', expected: [] },
   ])('"$search" keeps $expected, in the order given', ({ search, expected }) => {
@@ -80,15 +80,15 @@ describe('DropdownBottomSheet.openDropdownSheet', () => {
     const user = userEvent.setup();
     await open(TOWNS, true, null);
     expect(screen.getByRole('heading', { name: 'Localidad' })).toBeInTheDocument();
-    expect(rows()).toHaveLength(4);
+    expect(rows()).toHaveLength(5);
 
     await user.type(screen.getByRole('searchbox', { name: 'Buscá por nombre' }), 'ar');
     const shown = screen.getAllByRole('option');
-    expect(shown.map((row) => row.textContent)).toEqual(['Buenos Aires', 'San Martín', 'Tres Arroyos']);
-    expect(shown.map(marksIn)).toEqual([['Ar'], ['ar'], ['Ar']]);
+    expect(shown.map((row) => row.textContent)).toEqual(['Carmen de Areco', 'San Martín', 'Tres Arroyos']);
+    expect(shown.map(marksIn)).toEqual([['ar', 'Ar'], ['ar'], ['Ar']]);
 
     await user.click(screen.getByRole('button', { name: 'Borrar búsqueda' }));
-    expect(rows()).toHaveLength(4);
+    expect(rows()).toHaveLength(5);
     expect(document.querySelector('mark')).toBeNull();
   });
 
@@ -110,15 +110,15 @@ describe('DropdownBottomSheet.openDropdownSheet', () => {
 
   it('marks the selected row, and a tap hands the item to the callback and the promise and closes', async () => {
     const user = userEvent.setup();
-    const { onSelected, result } = await open(TOWNS, true, TOWNS[2]);
+    const { onSelected, result } = await open(TOWNS, true, TOWNS[3]);
     const selected = screen.getByRole('option', { selected: true });
     expect(selected).toHaveTextContent('San Martín');
     expect(selected.querySelector('[data-icon$="ic_check.svg"]')).not.toBeNull();
-    expect(screen.getAllByRole('option', { selected: false })).toHaveLength(3);
+    expect(screen.getAllByRole('option', { selected: false })).toHaveLength(4);
 
     await user.click(screen.getByRole('option', { name: 'Tres Arroyos' }));
-    expect(onSelected).toHaveBeenCalledExactlyOnceWith(TOWNS[3]);
-    await expect(result).resolves.toBe(TOWNS[3]);
+    expect(onSelected).toHaveBeenCalledExactlyOnceWith(TOWNS[4]);
+    await expect(result).resolves.toBe(TOWNS[4]);
     expect(navigator.entries).toHaveLength(1);
   });
 
@@ -129,7 +129,6 @@ describe('DropdownBottomSheet.openDropdownSheet', () => {
   ])('closing with $how hands back the caller’s value ($selected) and runs no callback', async ({ how, selected }) => {
     const user = userEvent.setup();
     const { onSelected, result } = await open(DOCS, false, selected);
-    await user.click(screen.getByRole('option', { name: 'DNI - Documento Nacional de Identidad' }).parentElement!);
     if (how === 'the close control') await user.click(screen.getByRole('button', { name: 'Cerrar' }));
     else act(() => navigator.back());
     await expect(result).resolves.toBe(selected);
@@ -146,7 +145,7 @@ describe('DropdownBottomSheet.openDropdownSheet', () => {
       describe: (member) => ({ ...describeItem(member), key: member.codigo }),
     });
     const row = screen.getByRole('option', { selected: true });
-    expect(within(row).getByText('Juan  Paz')).toBeInTheDocument();
+    expect(row.querySelector('.dropdown-list__title')?.textContent).toBe('Juan  Paz');
     expect(within(row).getByText('Nº Asociado 123456 02')).toBeInTheDocument();
   });
 

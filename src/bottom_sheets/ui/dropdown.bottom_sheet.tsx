@@ -109,7 +109,11 @@ export function DropdownListWidget<T>({
               <div className="dropdown-list__texts">
                 <span className="dropdown-list__title">
                   {searchEnabled && view.name ? (
-                    <HighlightTextWidget text={view.name} searchText={searchText} highlightStyle={{ fontWeight: 600 }} />
+                    <HighlightTextWidget
+                      text={view.name}
+                      searchText={searchText}
+                      highlightStyle={{ fontWeight: 600 }}
+                    />
                   ) : (
                     view.label
                   )}

@@ -13,7 +13,13 @@ export interface UpgraderSheetContext {
   navigator?: Navigator;
 }
 
-const titleStyle: CSSProperties = { margin: 0, fontSize: 24, lineHeight: '32px', fontWeight: 600, color: Palette.darkGreen };
+const titleStyle: CSSProperties = {
+  margin: 0,
+  fontSize: 24,
+  lineHeight: '32px',
+  fontWeight: 600,
+  color: Palette.darkGreen,
+};
 const textStyle: CSSProperties = { margin: '16px 0 0', fontSize: 16, lineHeight: '24px', color: Palette.darkGreen };
 const bodyStyle: CSSProperties = { display: 'flex', flexDirection: 'column', padding: '0 24px 24px' };
 
@@ -84,7 +90,9 @@ export const UpgraderBottomSheet = {
   },
 
   showShouldUpdateDialog(context: UpgraderSheetContext = {}): void {
-    show(() => BottomMenuTheme.showMenu(<ShouldUpdateBodyWidget />, { autoHeight: true, navigator: context.navigator }));
+    show(() =>
+      BottomMenuTheme.showMenu(<ShouldUpdateBodyWidget />, { autoHeight: true, navigator: context.navigator }),
+    );
   },
 
   /** For tests: a new run. */

@@ -112,7 +112,11 @@ describe('link texts', () => {
   });
 
   it('draws a blank back before each later piece, but not before a full stop or a comma', () => {
-    const model = withLinks('Conocé los beneficios en nuestra web, y descargá la cartilla en el sitio.', 'nuestra web', 'el sitio');
+    const model = withLinks(
+      'Conocé los beneficios en nuestra web, y descargá la cartilla en el sitio.',
+      'nuestra web',
+      'el sitio',
+    );
     expect(model.messageSpans?.map((span) => [span.text, span.link?.texto ?? null])).toEqual([
       ['Conocé los beneficios en ', null],
       ['nuestra web', 'nuestra web'],

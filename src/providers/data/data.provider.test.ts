@@ -85,6 +85,7 @@ describe('the addresses of the catalogue calls', () => {
       '/v1/extranet/app/grupo-prestaciones/..%2FA%3Fx?pageSize=0',
     ],
     ['getPlansEnabled', () => data.getPlansEnabled(), '/v1/extranet/app/planes-habilitados'],
+    ['getCards', () => data.getCards(), '/v2/app/extranet/pago-online-credit-cards?filter[credito]=1'],
   ])('%s', async (_case, call, url) => {
     await call();
     expect(await lastUrl()).toBe(url);
@@ -143,6 +144,20 @@ describe('DataProvider', () => {
     const lenders = await data.getLenders('müller');
     expect(lenders.map((lender) => lender.nombrePrestador)).toEqual(['MÜLLER, ANA SOFÍA']);
     expect(notified).toBe(1);
+  });
+
+  it('keeps the card kinds under a flag of their own, and maps a failure of the client', async () => {
+    await data.getDocuments();
+    await data.getCards();
+    expect(data.cards.map(String)).toContain('Visa');
+    expect([data.cardsLoaded, data.loaded]).toEqual([true, true]);
+
+    const cards = data.cards;
+    await arm('/v2/app/extranet/pago-online-credit-cards', '500');
+    await expect(data.getCards()).rejects.toBeInstanceOf(HttpException);
+    // The document forms keep their list on screen while the cards failed.
+    expect([data.cardsLoaded, data.loaded]).toEqual([false, true]);
+    expect(data.cards).toBe(cards);
   });
 
   it.each([

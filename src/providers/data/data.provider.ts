@@ -4,7 +4,7 @@ import { DocumentModel } from '../../models/data/document.model';
 import { LenderModel } from '../../models/data/lender.model';
 import { LendingGroupModel } from '../../models/data/lending_group.model';
 import { PlanEnabledModel } from '../../models/data/plan_enabled.model';
-import type { Tarjeta } from '../../models/data/tarjeta.model';
+import { Tarjeta } from '../../models/data/tarjeta.model';
 import type { FileToOpen } from '../../platform/types';
 
 /** The account kind of the automatic debit: none yet, a credit card, a bank account. */
@@ -14,7 +14,7 @@ export type AccountType = 0 | 1 | 2;
  * The reference lists several features share: document types, procedure
  * contexts, lending groups, lenders and enabled plans.
  *
- * None of these calls catches anything: a transport failure reaches the caller
+ * The catalogue calls catch nothing: a transport failure reaches the caller
  * as the client's own error (not mapped), and a malformed answer as the
  * Spanish "invalid answer"; each caller decides what to show. A failed call
  * leaves every field as it was.
@@ -26,9 +26,11 @@ export class DataProvider extends BaseProvider {
   lendingGroups: LendingGroupModel[] = [];
 
   // Read and written by the automatic-debit screens only.
+  /** Replaced whole by each `getCards`. */
   cards: Tarjeta[] = [];
   /** Its own flag: a card load must not put the document forms back on their spinner. */
   cardsLoaded = false;
+  /** The account kind chosen on the debit's account screen. */
   accountType: AccountType = 0;
   downloadedForm: FileToOpen | null = null;
   holderIsMember = false;
@@ -76,13 +78,30 @@ export class DataProvider extends BaseProvider {
     return this.getList(this.url('v1/extranet/app/planes-habilitados'), PlanEnabledModel.fromJson);
   }
 
+  /** The credit-card kinds of the automatic debit. Unlike the catalogues, a failure of the client is mapped. */
+  async getCards(): Promise<void> {
+    this.cardsLoaded = false;
+    let cards: Tarjeta[];
+    try {
+      cards = await this.getList(
+        this.url('v2/app/extranet/pago-online-credit-cards', BaseProvider.query([['filter[credito]', 1]])),
+        Tarjeta.fromMap,
+      );
+    } catch (failure) {
+      throw this.fail('getCards', failure);
+    }
+    this.cards = cards;
+    this.cardsLoaded = true;
+    this.notifyListeners();
+  }
+
   /** GET, then every element of "data" through `read`; one bad element fails the whole list. */
   private async getList<T>(address: string, read: (map: unknown) => T): Promise<T[]> {
     const answer = await this.dio.get(address);
     const data = BaseProvider.payload(answer);
     return BaseProvider.read(() => {
       if (!Array.isArray(data)) throw new Error('"data" is not a list');
-      return data.map(read);
+      return data.map((map) => read(map));
     });
   }
 }

@@ -172,7 +172,13 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePicke
   };
 
   return (
-    <div className="date-picker" role="dialog" aria-modal="true" aria-labelledby={`date-picker-${entry.id}`} lang="es-AR">
+    <div
+      className="date-picker"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={`date-picker-${entry.id}`}
+      lang="es-AR"
+    >
       <div className="date-picker__header">
         <p className="date-picker__help" id={`date-picker-${entry.id}`}>
           Seleccionar fecha
@@ -227,7 +233,13 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePicke
               <img src={img('ic_chevron_right')} alt="" width={20} height={20} />
             </button>
           </div>
-          <CalendarMonth month={month} selected={selected} firstDate={firstDate} lastDate={lastDate} onPick={setSelected} />
+          <CalendarMonth
+            month={month}
+            selected={selected}
+            firstDate={firstDate}
+            lastDate={lastDate}
+            onPick={setSelected}
+          />
         </div>
       ) : (
         <div className="date-picker__entry">

@@ -1,0 +1,36 @@
+import { z } from 'zod';
+import { img } from '../../helpers/assets.helper';
+
+// "cantidad" (how often it was searched) is read and dropped: the list comes ranked.
+const schema = z.object({ clase: z.string().nullish(), especialidad: z.string().nullish(), cantidad: z.unknown() });
+
+const CLASS_ICONS: Readonly<Record<string, string>> = {
+  PROFESIONALES: 'ic_professional',
+  'DIAGNOSTICO Y TRATAMIENTO': 'ic_diagnosis',
+  INTERNACION: 'ic_internment',
+  'SERVICIO DE GUARDIA': 'ic_guard',
+};
+
+/** One entry of the most-searched list: a class name and a speciality name. */
+export class MedicalSpecialityModel {
+  constructor(
+    readonly clase: string | null,
+    readonly especialidad: string | null,
+  ) {}
+
+  static fromJson(map: unknown): MedicalSpecialityModel {
+    const p = schema.parse(map);
+    return new MedicalSpecialityModel(p.clase ?? null, p.especialidad ?? null);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { clase: this.clase, especialidad: this.especialidad };
+  }
+
+  /** The class icon of the list. */
+  get pathIcon(): string {
+    if (this.clase === 'FARMACIAS Y OPTICAS') return img(this.especialidad === 'OPTICAS' ? 'ic_optics' : 'ic_pharmacy');
+    const icon = this.clase === null ? undefined : CLASS_ICONS[this.clase];
+    return img(icon ?? 'ic_quenmar');
+  }
+}

@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { members } from '../seed/members';
+import { towns } from '../seed/places';
+import { startStandin, type RunningStandin } from '../server';
+
+let server: RunningStandin;
+let token: string;
+
+beforeAll(async () => {
+  server = await startStandin({ port: 0 });
+  const response = await fetch(`${server.url}v2/app/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: '28456789', password: 'Quenmar2024' }),
+  });
+  const { data } = (await response.json()) as { data: { tokenType: string; token: string } };
+  token = `${data.tokenType} ${data.token}`;
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const get = (path: string, authorization?: string) =>
+  fetch(`${server.url}${path}`, { headers: authorization ? { authorization } : {} });
+
+describe('catalogue and place routes', () => {
+  it.each([
+    'v1/extranet/app/contextos?filter[tipo_tramite]=APREVIA',
+    'v1/salud/prestadores?filter[codigo_nombre]=SAN',
+    'v1/extranet/app/grupo-prestaciones/A?pageSize=0',
+    'v1/extranet/app/planes-habilitados',
+    'v2/app/extranet/pago-online-credit-cards?filter[credito]=1',
+  ])('%s answers a member only', async (path) => {
+    expect((await get(path)).status).toBe(401);
+    expect((await get(path, 'Bearer not-a-session')).status).toBe(401);
+    const answer = await get(path, token);
+    expect(answer.status).toBe(200);
+    expect(((await answer.json()) as { data: unknown[] }).data.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    'v1/app/public/tipos-documentos',
+    'v1/app/public/provincias?pageSize=0&',
+    'v1/app/public/localidades/1?pageSize=0&pageSize=0&filter=cda&',
+  ])('%s is public', async (path) => {
+    expect((await get(path)).status).toBe(200);
+  });
+
+  it.each(['v1/app/public/provincias?pageSize=0&filter=constructor&', 'v1/app/public/localidades/1?filter=todo&'])(
+    'refuses an unknown filter: %s',
+    async (path) => {
+      expect((await get(path)).status).toBe(422);
+    },
+  );
+
+  it('answers no groups for a code that is not a context', async () => {
+    const answer = await get('v1/extranet/app/grupo-prestaciones/constructor?pageSize=0', token);
+    expect(await answer.json()).toEqual({ data: [] });
+  });
+
+  it('lists every member record’s own town under its province, so my data can preselect it', () => {
+    for (const record of members.flatMap((member) => (member.record ? [member.record] : []))) {
+      const town = towns.find((t) => String(t.id) === record.ciudad_id);
+      expect(town?.codProv, record.codigo).toBe(record.provincia_cod);
+    }
+  });
+});
