@@ -5,7 +5,7 @@ import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', '**/dist', 'node_modules', 'android', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -33,9 +33,11 @@ export default tseslint.config(
             {
               group: [
                 '@capacitor/*',
+                '@capacitor-community/*',
                 '@capacitor-firebase/*',
                 '@aparajita/*',
                 '@capawesome-team/*',
+                '@capawesome/*',
                 'capacitor-native-settings',
                 '!@capacitor/core',
               ],

@@ -5,8 +5,8 @@ test('the app opens with the bottom tab bar', async ({ page }) => {
   const height = page.viewportSize()?.height ?? 0;
   const centres: number[] = [];
   for (const label of ['Inicio', 'Cartilla', 'Trámites', 'Más']) {
-    // The last visible match: a screen title may repeat a tab's label above the bar.
-    const tab = page.getByText(label, { exact: true }).filter({ visible: true }).last();
+    // The bar's items are named by their titles; only the selected one shows its title.
+    const tab = page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name: label, exact: true });
     await expect(tab).toBeVisible();
     const box = await tab.boundingBox();
     expect(box, label).not.toBeNull();

@@ -6,6 +6,7 @@ import { snackbar as appSnackbar, type Snackbar } from '../core/snackbar';
 import { platform } from '../platform';
 import { AuthProvider } from '../providers/auth/auth.provider';
 import { resolveRoute } from '../routes/route_generator';
+import { listenToDeepLinks } from './deep_links';
 import { LoaderOverlay } from './loader_overlay';
 import { NavigatorView } from './navigator_view';
 import { ProviderRegistry, ProviderRegistryView, useProvider } from './provider_registry';
@@ -27,6 +28,7 @@ function Root({ navigator, loader, snackbar }: { navigator: Navigator; loader: L
   // The root rebuilds with the session, as sign-in and sign-out change what screens show.
   useProvider(AuthProvider);
   useEffect(() => platform().app.onBackButton(() => navigator.back()), [navigator]);
+  useEffect(() => listenToDeepLinks(navigator), [navigator]);
   return (
     <LoaderOverlay loader={loader}>
       <NavigatorView navigator={navigator} />

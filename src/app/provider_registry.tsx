@@ -1,7 +1,12 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../core/change_notifier';
 
-export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+/** What a holder is given when it is created, to look up the holders it depends on. */
+export interface HolderContext {
+  get<T extends ChangeNotifier>(cls: ProviderClass<T>): T;
+}
+
+export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = new (context: HolderContext) => T;
 
 /**
  * The app-wide state holders. Each is created the first time a screen asks for
@@ -19,7 +24,7 @@ export class ProviderRegistry {
     if (!this.known.has(cls)) throw new Error(`${cls.name} is not an app-wide state holder`);
     let instance = this.instances.get(cls);
     if (!instance) {
-      instance = new cls();
+      instance = new cls(this);
       this.instances.set(cls, instance);
     }
     return instance as T;

@@ -61,7 +61,8 @@ export const JsonInOrderHelper = {
 
   /** Plain objects and arrays, for a schema to read (the order of integer-like keys is lost). */
   toPlain(value: JsonInOrder): unknown {
-    if (isObject(value)) return Object.fromEntries([...value].map(([key, item]) => [key, JsonInOrderHelper.toPlain(item)]));
+    if (isObject(value))
+      return Object.fromEntries([...value].map(([key, item]) => [key, JsonInOrderHelper.toPlain(item)]));
     if (Array.isArray(value)) return value.map((item) => JsonInOrderHelper.toPlain(item));
     return value;
   },

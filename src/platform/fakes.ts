@@ -7,6 +7,9 @@ import type {
   Analytics,
   AppInfo,
   AppShell,
+  BiometricOutcome,
+  BiometricPrompt,
+  Biometrics,
   Connectivity,
   ConnectivityResult,
   DeviceLocation,
@@ -19,6 +22,7 @@ import type {
   Launcher,
   LocationPermission,
   Platform,
+  PrivacyScreen,
   PushMessage,
   PushMessaging,
   RemoteConfig,
@@ -478,6 +482,52 @@ export class FakeAppInfo implements AppInfo {
   }
 }
 
+/** Whether the screen is kept out of screenshots now; `calls` in order ("enable", "disable"). */
+export class FakePrivacyScreen implements PrivacyScreen {
+  enabled = false;
+  readonly calls: ('enable' | 'disable')[] = [];
+
+  constructor(private readonly log?: string[]) {}
+
+  async enable(): Promise<void> {
+    this.record('enable');
+    this.enabled = true;
+  }
+
+  async disable(): Promise<void> {
+    this.record('disable');
+    this.enabled = false;
+  }
+
+  private record(what: 'enable' | 'disable'): void {
+    this.calls.push(what);
+    this.log?.push(`privacyScreen.${what}`);
+  }
+}
+
+/**
+ * The device's biometric check: `available` says whether the device can check,
+ * `outcome` how every check ends; `prompts` keeps the texts of each prompt shown.
+ */
+export class FakeBiometrics implements Biometrics {
+  available = false;
+  outcome: BiometricOutcome = 'success';
+  readonly prompts: BiometricPrompt[] = [];
+
+  constructor(private readonly log?: string[]) {}
+
+  async isAvailable(): Promise<boolean> {
+    this.log?.push('biometrics.isAvailable');
+    return this.available;
+  }
+
+  async authenticate(prompt: BiometricPrompt): Promise<BiometricOutcome> {
+    this.log?.push('biometrics.authenticate');
+    this.prompts.push({ ...prompt });
+    return this.outcome;
+  }
+}
+
 /** A Platform of fakes; its members keep their fake types, so tests can turn the knobs. */
 export interface FakePlatform extends Platform {
   preferences: FakeKeyValueStore;
@@ -496,6 +546,8 @@ export interface FakePlatform extends Platform {
   fileViewer: FakeFileViewer;
   socialSignIn: FakeSocialSignIn;
   appInfo: FakeAppInfo;
+  privacyScreen: FakePrivacyScreen;
+  biometrics: FakeBiometrics;
 }
 
 export function createFakePlatform(log?: string[]): FakePlatform {
@@ -516,5 +568,7 @@ export function createFakePlatform(log?: string[]): FakePlatform {
     fileViewer: new FakeFileViewer(log),
     socialSignIn: new FakeSocialSignIn(log),
     appInfo: new FakeAppInfo(log),
+    privacyScreen: new FakePrivacyScreen(log),
+    biometrics: new FakeBiometrics(log),
   };
 }

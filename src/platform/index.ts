@@ -2,6 +2,7 @@
 // platform() and never touches a Capacitor plugin; tests and the demo install
 // fakes with one setPlatform({...}) call.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { PrivacyScreen } from '@capacitor-community/privacy-screen';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
@@ -17,12 +18,14 @@ import { NativeSettings } from 'capacitor-native-settings';
 import { CapacitorAnalytics, MemoryAnalytics } from './analytics.platform';
 import { CapacitorAppInfo, WEB_APP_VERSION, WebAppInfo } from './app_info.platform';
 import { CapacitorAppShell, WebAppShell } from './app_shell.platform';
+import { CapacitorBiometrics, WebBiometrics } from './biometrics.platform';
 import { CapacitorConnectivity } from './connectivity.platform';
 import { FetchEnvLoader } from './env_loader.platform';
 import { CapacitorLauncher, WebLauncher } from './launcher.platform';
 import { CapacitorFiles, CapacitorFileViewer, WebFileViewer } from './files.platform';
 import { CapacitorLocation, WebLocation } from './location.platform';
 import { CapacitorPreferences } from './preferences.platform';
+import { CapacitorPrivacyScreen, WebPrivacyScreen } from './privacy_screen.platform';
 import { CapacitorPush, WebPush } from './push.platform';
 import { CapacitorRemoteConfig, WebRemoteConfig } from './remote_config.platform';
 import { KeystoreSecureStore } from './secure_store.platform';
@@ -65,6 +68,10 @@ const defaultsFor: { [K in Facility]: (native: boolean) => Platform[K] } = {
   // The web opens the store page through whatever launcher is installed.
   appInfo: (native) =>
     native ? new CapacitorAppInfo(App, AppUpdate) : new WebAppInfo(WEB_APP_VERSION, () => current.launcher),
+  privacyScreen: (native) => (native ? new CapacitorPrivacyScreen(PrivacyScreen) : new WebPrivacyScreen()),
+  // Loaded on first use: only the sign-in screen asks for it.
+  biometrics: (native) =>
+    native ? new CapacitorBiometrics(() => import('@aparajita/capacitor-biometric-auth')) : new WebBiometrics(),
 };
 
 let installed: Partial<Platform> = {};
@@ -127,6 +134,12 @@ const current: Platform = Object.freeze({
   },
   get appInfo() {
     return facility('appInfo');
+  },
+  get privacyScreen() {
+    return facility('privacyScreen');
+  },
+  get biometrics() {
+    return facility('biometrics');
   },
 });
 

@@ -181,6 +181,30 @@ export interface SocialSignIn {
   signOut(): Promise<void>;
 }
 
+/** Keeps what the screen shows out of screenshots and the recent-apps view; no-op on the web. */
+export interface PrivacyScreen {
+  enable(): Promise<void>;
+  disable(): Promise<void>;
+}
+
+/** How a biometric check ended; the prompt itself tells the owner why a check failed. */
+export type BiometricOutcome = 'success' | 'cancelled' | 'failed';
+
+/** The texts of the system's biometric prompt. */
+export interface BiometricPrompt {
+  reason: string;
+  title: string;
+  cancelTitle: string;
+}
+
+/** The device's check of its owner: a biometric, or the device's own PIN, pattern or password. */
+export interface Biometrics {
+  /** Whether the device can check biometrics and supports device authentication; false when unknown. */
+  isAvailable(): Promise<boolean>;
+  /** Asks the device to recognise its owner; never rejects. */
+  authenticate(prompt: BiometricPrompt): Promise<BiometricOutcome>;
+}
+
 export interface Platform {
   preferences: KeyValueStore;
   secureStore: KeyValueStore;
@@ -198,4 +222,6 @@ export interface Platform {
   launcher: Launcher;
   socialSignIn: SocialSignIn;
   appInfo: AppInfo;
+  privacyScreen: PrivacyScreen;
+  biometrics: Biometrics;
 }

@@ -9,6 +9,16 @@ const NoInternetErrorScreen = lazy(() =>
 const NoInternetErrorMainScreen = lazy(() =>
   import('../screens/messege/no_internet_error.screen').then((m) => ({ default: m.NoInternetErrorMainScreen })),
 );
+const LoginScreen = lazy(() => import('../screens/auth/login.screen').then((m) => ({ default: m.LoginScreen })));
+const LoginErrorScreen = lazy(() =>
+  import('../screens/auth/login_error.screen').then((m) => ({ default: m.LoginErrorScreen })),
+);
+const CredentialScreen = lazy(() => import('../screens/credential/credential.screen'));
+const CenterAttentionScreen = lazy(() =>
+  import('../screens/help/center_attention/center_attention.screen').then((m) => ({
+    default: m.CenterAttentionScreen,
+  })),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -21,5 +31,9 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     '/error-screen': MessageScreen,
     '/no-internet-error-screen': NoInternetErrorScreen,
     '/no-internet-error-main-screen': NoInternetErrorMainScreen,
+    '/auth/login': LoginScreen,
+    loginErrorNoEstasRegistrado: LoginErrorScreen,
+    '/help/credential': CredentialScreen,
+    '/help/center_attention': CenterAttentionScreen,
   },
 };

@@ -1,36 +1,287 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { documentTextOutline, homeOutline, medkitOutline, menuOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBackHandler, useNavigator } from '../app/navigator_view';
+import { useProvider, useRegistry } from '../app/provider_registry';
+import { loader } from '../core/loader';
+import { NotificationHelper, PROCEDURES_TAB } from '../helpers/notification.helper';
+import { PushNotificationService } from '../helpers/push_notification.service';
+import { failureText, LoadGroup, refreshSessionByModifDate } from '../helpers/tabs_load.helper';
+import { UpgraderHelper } from '../helpers/upgrader.helper';
+import { WifiHelper } from '../helpers/wifi.helper';
+import { NoInternetException } from '../models/exceptions/no_internet_exception.model';
+import { NotificationModel } from '../models/notification/notification.model';
+import { platform } from '../platform';
+import type { GeoPosition, PushMessage, Unsubscribe } from '../platform/types';
+import { AffiliateProvider } from '../providers/affiliate/affiliate.provider';
+import { AuthProvider } from '../providers/auth/auth.provider';
+import { CareCenterProvider } from '../providers/care_center/care_center.provider';
+import { CredentialProvider } from '../providers/credential/credential.provider';
+import { NotificationProvider } from '../providers/notification/notification.provider';
+import { PluginProvider } from '../providers/plugin/plugin.provider';
+import { ProcedureProvider } from '../providers/procedure/procedure.provider';
+import { MessegeTheme } from '../themes/message.theme';
+import { BottomBarWidget } from '../widgets/screens/tabs/bottom_bar.widget';
+import { LoadingTextWidget } from '../widgets/shared/loading_text.widget';
+import { HomeSkeletonScreen } from './home/home_skeleton.screen';
+import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
+import './tabs.screen.css';
 
-const TABS = [
-  { label: 'Inicio', icon: homeOutline },
-  { label: 'Cartilla', icon: medkitOutline },
-  { label: 'Trámites', icon: documentTextOutline },
-  { label: 'Más', icon: menuOutline },
-] as const;
+const loadHome = () => import('./home/home.screen');
+const loadMenu = () => import('./menu.screen');
+const loadPlaceholder = () => import('./tab_placeholder.screen');
+const HomeScreen = lazy(loadHome);
+const MenuScreen = lazy(loadMenu);
+const TabPlaceholderScreen = lazy(loadPlaceholder);
 
-/** The four-tab frame of the app. */
-export default function TabsScreen() {
-  const [tab, setTab] = useState(0);
+/** Once the first load has ended, the other tabs' pages are fetched, so switching shows them at once. */
+function preloadTabPages(): void {
+  for (const load of [loadMenu, loadPlaceholder]) load().catch(() => undefined);
+}
+
+export const HOME_TAB = 0;
+const LOGIN = '/auth/login';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// A shell opened over another ("tabsScreen" pushed) leaves the one beneath
+// mounted: only the newest one still open handles push, or a tap would open
+// its notification twice.
+const pushOwners: number[] = [];
+let nextPushOwner = 1;
+
+function claimPush(): number {
+  const owner = nextPushOwner++;
+  pushOwners.push(owner);
+  return owner;
+}
+
+function ownsPush(owner: number): boolean {
+  return pushOwners[pushOwners.length - 1] === owner;
+}
+
+function releasePush(owner: number): void {
+  const index = pushOwners.indexOf(owner);
+  if (index >= 0) pushOwners.splice(index, 1);
+}
+
+/** The device position, or none when it cannot be had for any reason (service off, permission refused...). */
+async function getPosition(plugin: PluginProvider): Promise<GeoPosition | null> {
+  try {
+    return await plugin.determinePosition();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The four-tab frame and the app's main loop. On its first appearance it
+ * loads, in parallel, everything the home shows; it follows push messages for
+ * the whole session, lets other screens pick a tab through
+ * `AuthProvider.pageSelected`, and turns the back button into a return to
+ * "Inicio". `index` is the tab it opens on.
+ */
+export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const auth = useProvider(AuthProvider);
+  const [selected, setSelected] = useState(index);
+  // The load starts as the shell appears: the skeleton shows from the first frame.
+  const [loading, setLoading] = useState(true);
+  const [noConnection, setNoConnection] = useState(false);
+  const offline = useRef(false);
+  const mounted = useRef(false);
+  const done = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getInitData = useCallback(async (): Promise<void> => {
+    if (!mounted.current) return;
+    const session = registry.get(AuthProvider);
+    const credential = registry.get(CredentialProvider);
+    setLoading(true);
+    setNoConnection(false);
+    setSelected(HOME_TAB);
+    try {
+      await WifiHelper.init();
+      // Member or visitor is decided on the session stored on the device, so
+      // its restore must have ended (it only reads the device's stores).
+      await session.restoreStoredSession();
+      if (!mounted.current) return;
+      offline.current = !WifiHelper.isOnline;
+      if (offline.current) {
+        // The stored credential still opens from the no-connection page.
+        if (session.isAuth) credential.authModel = session.auth;
+        setNoConnection(true);
+        return;
+      }
+
+      void new UpgraderHelper().checkVersion({ registry, navigator, mounted: () => mounted.current });
+
+      const loads = new LoadGroup();
+      const member = session.isAuth ? session.auth : null;
+      if (member) {
+        loads.add(registry.get(ProcedureProvider).getProcedures({ pageSize: 4 }));
+        credential.authModel = member;
+        if (member.hasSubscribe) loads.add(credential.getCredential(member.code));
+        loads.add(registry.get(AffiliateProvider).getAffiliate());
+        loads.add(registry.get(NotificationProvider).getNotificationsUnRead());
+      }
+      const position = await getPosition(registry.get(PluginProvider));
+      if (!mounted.current) return;
+      const centers = registry.get(CareCenterProvider);
+      loads.add(centers.getCareCentersMain());
+      if (position) loads.add(centers.getCareCentersGps(position.latitude, position.longitude));
+      await loads.settle();
+      if (!mounted.current) return;
+      await refreshSessionByModifDate(session, registry.get(AffiliateProvider));
+    } catch (error) {
+      if (!mounted.current) return;
+      if (error instanceof NoInternetException) setNoConnection(true);
+      else MessegeTheme.showErrorSnackBar(failureText(error));
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+        preloadTabPages();
+      }
+    }
+  }, [registry, navigator]);
+
+  /** Opens the notification a tapped push message stands for. */
+  const handleMessage = useCallback(
+    async (message: PushMessage): Promise<void> => {
+      if (!mounted.current) return;
+      const session = registry.get(AuthProvider);
+      const notifications = registry.get(NotificationProvider);
+      const item = NotificationModel.fromPushData(message.data);
+      let showing = false;
+      try {
+        // A tap that launched the app may come before the stored session is
+        // back: a signed-in member must not be taken for a visitor.
+        await session.restoreStoredSession();
+        if (!mounted.current) return;
+        if (!session.isAuth) {
+          void navigator.push(LOGIN);
+          return;
+        }
+        session.tryautoLogin().catch((error: unknown) => console.log('error tryautoLogin', messageOf(error)));
+        loader.show(<LoadingTextWidget text="Abriendo..." />);
+        showing = true;
+        const token = await PushNotificationService.deviceToken();
+        // A message without a usable id has nothing to mark read; its link is still followed.
+        if (item.id !== null) await notifications.postUpdateNotification(item.id, token, { isPush: true });
+        await notifications.getNotificationsUnRead();
+        await NotificationHelper.openLink({ registry, navigator, mounted: () => mounted.current }, item);
+        loader.hide();
+      } catch (error) {
+        console.log('errorr open push', error);
+        if (showing) loader.hide();
+      }
+    },
+    [registry, navigator],
+  );
+
+  // The connectivity as the shell starts; the first load reads it afresh.
+  useEffect(() => {
+    offline.current = false;
+    void WifiHelper.init().then(() => {
+      if (mounted.current) offline.current = !WifiHelper.isOnline;
+    });
+  }, []);
+
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    void getInitData();
+  }, [getInitData]);
+
+  // Push handling, once per shell, on the next turn so the first frame comes first.
+  useEffect(() => {
+    const subscriptions: Unsubscribe[] = [];
+    const owner = claimPush();
+    const timer = setTimeout(() => {
+      const push = platform().push;
+      subscriptions.push(
+        push.onMessageOpenedApp((message) => {
+          if (ownsPush(owner)) void handleMessage(message);
+        }),
+      );
+      subscriptions.push(
+        push.onMessage(() => {
+          // The home's bell follows the unread list; nothing else happens in the foreground.
+          if (!ownsPush(owner) || !mounted.current || !registry.get(AuthProvider).isAuth) return;
+          registry
+            .get(NotificationProvider)
+            .getNotificationsUnRead()
+            .catch((error: unknown) => console.log('error notifications unread', messageOf(error)));
+        }),
+      );
+      push
+        .getInitialMessage()
+        .then((message) => (message ? handleMessage(message) : undefined))
+        .catch((error: unknown) => console.log('errorr open push', error));
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      for (const unsubscribe of subscriptions) unsubscribe();
+      releasePush(owner);
+    };
+  }, [handleMessage, registry]);
+
+  // A tab another screen asked for wins until the member taps one.
+  const current = auth.pageSelected ?? selected;
+
+  useBackHandler(() => {
+    if (current === HOME_TAB) {
+      if (navigator.canPop()) navigator.pop();
+      else navigator.onExit();
+      return;
+    }
+    setSelected(HOME_TAB);
+    registry.get(AuthProvider).pageSelected = HOME_TAB;
+  });
+
+  const onSelect = (tab: number) => {
+    const session = registry.get(AuthProvider);
+    session.pageSelected = null;
+    if (tab === PROCEDURES_TAB && !session.isAuth && !offline.current) {
+      setSelected(current);
+      void navigator.push(LOGIN);
+      return;
+    }
+    setSelected(tab);
+  };
+
+  let page: ReactNode;
+  switch (current) {
+    case HOME_TAB:
+      page = noConnection ? <NoInternetErrorScreen retry={() => void getInitData()} /> : <HomeScreen />;
+      break;
+    case 1:
+      page = <TabPlaceholderScreen title="Cartilla" />;
+      break;
+    case PROCEDURES_TAB:
+      page = <TabPlaceholderScreen title="Trámites" />;
+      break;
+    default:
+      page = <MenuScreen />;
+  }
+
   return (
-    <>
-      <IonContent className="ion-padding">
-        <h1 className="tab-title">{TABS[tab].label}</h1>
-      </IonContent>
-      <nav className="tab-bar" aria-label="Secciones">
-        {TABS.map((item, index) => (
-          <button
-            key={item.label}
-            type="button"
-            className={index === tab ? 'tab-button tab-button--selected' : 'tab-button'}
-            aria-current={index === tab ? 'page' : undefined}
-            onClick={() => setTab(index)}
-          >
-            <IonIcon icon={item.icon} aria-hidden="true" />
-            <span>{item.label}</span>
-          </button>
-        ))}
-      </nav>
-    </>
+    <div className="tabs-screen">
+      <div className="tabs-screen__body">
+        {loading ? (
+          <HomeSkeletonScreen />
+        ) : (
+          <Suspense fallback={current === HOME_TAB ? <HomeSkeletonScreen /> : null}>{page}</Suspense>
+        )}
+      </div>
+      <BottomBarWidget selected={current} busy={loading} onSelect={onSelect} />
+    </div>
   );
 }

@@ -74,6 +74,18 @@ describe('authenticated routes', () => {
     expect(staff.status).toBe(200);
     expect(((await staff.json()) as { data: { roleTag: string } }).data.roleTag).toBe('afi');
   });
+
+  // A 401 or 403 here would make the app sign the staff member out.
+  it.each([
+    ['an unknown document', '11111111', 404],
+    ['another staff account', '30999888', 404],
+    ['an empty identifier', '  ', 422],
+  ])('refuse %s for staff without rejecting the staff session', async (_case, valor, status) => {
+    const token = await tokenOf('30999888', 'Staff2024');
+    const refused = await call('POST', 'v1/app/auth/admin/login-entidad', { token, body: { entidad: '1', valor } });
+    expect(refused.status).toBe(status);
+    expect((await call('GET', 'v1/app/user', { token })).status).toBe(200);
+  });
 });
 
 describe('sign-in', () => {

@@ -37,6 +37,12 @@ const UNKNOWN_MEMBER = {
     },
   },
 };
+const NOT_EMULABLE = {
+  data: {
+    message: 'El número de asociado no está registrado en nuestra app.',
+    data: { title: 'Usuario no registrado', subtitle: 'El número de asociado no está registrado en nuestra app.' },
+  },
+};
 const NO_ACCOUNT = {
   error: true,
   message: 'Todavía no tenés una cuenta en la app. Registrate para ingresar.',
@@ -111,10 +117,13 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     if (staff.role !== 'staff') {
       return reply.code(403).send({ data: { message: 'No tenés permiso para realizar esta operación.' } });
     }
-    const target = findByIdentifier(db(), field(request.body, 'valor') ?? '');
-    if (!target || target.role === 'staff' || !target.record) {
-      return reply.code(404).send({ data: { message: 'No encontramos al asociado.' } });
-    }
+    // Refusals of the identifier are 422 and 404, never 401 or 403: those would
+    // reject the staff session itself and sign the staff member out.
+    const identifier = (field(request.body, 'valor') ?? '').trim();
+    if (identifier === '')
+      return reply.code(422).send({ data: { message: 'Ingresá el DNI, email o N° de asociado.' } });
+    const target = findByIdentifier(db(), identifier);
+    if (!target || target.role === 'staff' || !target.record) return reply.code(404).send(NOT_EMULABLE);
     return { data: sessionOf(target, issueToken(db(), target)) };
   });
 

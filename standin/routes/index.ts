@@ -1,12 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import affiliateRoutes from './affiliate';
 import authRoutes from './auth';
+import careCenterRoutes from './care_centers';
 import catalogueRoutes from './catalogues';
+import credentialRoutes from './credential';
 import devicesRoutes from './devices';
+import directoryRoutes from './directory';
 import healthRoutes from './health';
 import logsRoutes from './logs';
 import notificationsRoutes from './notifications';
 import placesRoutes from './places';
+import proceduresRoutes from './procedures';
 import versionsRoutes from './versions';
 
 /** Every feature's routes. Each plugin mounts its own absolute paths (/v1/..., /v2/...). */
@@ -20,4 +24,8 @@ export const featureRoutes: FastifyPluginAsync[] = [
   placesRoutes,
   versionsRoutes,
   notificationsRoutes,
+  credentialRoutes,
+  careCenterRoutes,
+  directoryRoutes,
+  proceduresRoutes,
 ];

@@ -1,6 +1,7 @@
 import { seedAppVersions, type SeedAppVersions } from './app_versions';
 import { members, seedResetCodes, type SeedMember } from './members';
 import { seedNotifications, type SeedNotification } from './notifications';
+import { seedProcedures, type SeedProcedure } from './procedures';
 
 /** Everything a stand-in instance can change while it runs. */
 export interface StandinDb {
@@ -15,6 +16,8 @@ export interface StandinDb {
   appVersions: SeedAppVersions;
   /** Every member's notifications. */
   notifications: SeedNotification[];
+  /** Every member's procedures (cases). */
+  procedures: SeedProcedure[];
 }
 
 /** A fresh, independent copy of the seed: instances never share mutable data. */
@@ -26,5 +29,6 @@ export function createSeed(): StandinDb {
     devices: [],
     appVersions: seedAppVersions(),
     notifications: seedNotifications(),
+    procedures: seedProcedures(),
   });
 }

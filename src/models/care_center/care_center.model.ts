@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { readCoordinate } from '../../helpers/coordinate.helper';
-import { OrderedJsonHelper, type OrderedJson } from '../../helpers/ordered_json.helper';
+import { JsonInOrderHelper, type JsonInOrder } from '../../helpers/json_in_order.helper';
 import { HourCenter } from './hour_center.model';
 
 const text = z.string().nullish();
@@ -15,14 +15,14 @@ const schema = z.object({
   domicilio: text,
   calle: text,
   numero: text,
-  dpto: z.unknown(),
-  piso: z.unknown(),
+  dpto: z.unknown().optional(),
+  piso: z.unknown().optional(),
   email: text,
   telefono: text,
   latitud: text,
   longitud: text,
   tipo: text,
-  horario_atencion: z.unknown(),
+  horario_atencion: z.unknown().optional(),
   distancia_km: text,
 });
 
@@ -79,9 +79,9 @@ export class CareCenterModel {
    * Reads a centre from JSON read with its key order: "dpto" and "piso" keep
    * what the server sent, objects with numeric keys included.
    */
-  static fromOrderedJson(value: OrderedJson): CareCenterModel {
-    const model = CareCenterModel.fromJson(OrderedJsonHelper.toPlain(value));
-    if (OrderedJsonHelper.isObject(value)) {
+  static fromOrderedJson(value: JsonInOrder): CareCenterModel {
+    const model = CareCenterModel.fromJson(JsonInOrderHelper.toPlain(value));
+    if (JsonInOrderHelper.isObject(value)) {
       model.dpto = value.get('dpto') ?? null;
       model.piso = value.get('piso') ?? null;
     }

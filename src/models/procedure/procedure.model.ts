@@ -24,7 +24,11 @@ export const ProcedureState = {
   cancelled: 'Anulado',
 } as const;
 
-export const ACTIVE_STATES: readonly string[] = [ProcedureState.pending, ProcedureState.inProgress, ProcedureState.process];
+export const ACTIVE_STATES: readonly string[] = [
+  ProcedureState.pending,
+  ProcedureState.inProgress,
+  ProcedureState.process,
+];
 export const COMPLETED_STATES: readonly string[] = [ProcedureState.finished, ProcedureState.cancelled];
 
 /** The colours of a state badge. */
@@ -37,21 +41,24 @@ export interface ColorState {
 const PENDING_LOOK = { colors: { background: '#EBF2FF', text: '#215DC5', border: '#ACCAFF' }, icon: 'ic_moon' };
 const IN_PROGRESS_LOOK = { colors: { background: '#FFFAEB', text: '#DC6803', border: '#FEDF89' }, icon: 'ic_clock' };
 
-const STATE_LOOKS: Readonly<Record<string, { colors: ColorState; icon: string }>> = {
-  [ProcedureState.pending]: PENDING_LOOK,
-  [ProcedureState.inProgress]: IN_PROGRESS_LOOK,
-  [ProcedureState.process]: IN_PROGRESS_LOOK,
-  [ProcedureState.finished]: { colors: { background: '#E6F7DF', text: '#4C8C2E', border: '#B6EE9C' }, icon: 'ic_check' },
-  [ProcedureState.cancelled]: { colors: { background: '#FEF3F2', text: '#D92D20', border: '#FECDCA' }, icon: 'ic_x' },
-};
+const STATE_LOOKS: ReadonlyMap<string, { colors: ColorState; icon: string }> = new Map([
+  [ProcedureState.pending, PENDING_LOOK],
+  [ProcedureState.inProgress, IN_PROGRESS_LOOK],
+  [ProcedureState.process, IN_PROGRESS_LOOK],
+  [
+    ProcedureState.finished,
+    { colors: { background: '#E6F7DF', text: '#4C8C2E', border: '#B6EE9C' }, icon: 'ic_check' },
+  ],
+  [ProcedureState.cancelled, { colors: { background: '#FEF3F2', text: '#D92D20', border: '#FECDCA' }, icon: 'ic_x' }],
+]);
 
-const TYPE_ICONS: Readonly<Record<string, string>> = {
-  BAJA_T: 'ic_leaving_management',
-  BAJA_P: 'ic_leaving_management',
-  REINTEG: 'ic_refund',
-  PGONLINE: 'ic_dollar_sign',
-  CONSULTA: 'ic_consult',
-};
+const TYPE_ICONS: ReadonlyMap<string, string> = new Map([
+  ['BAJA_T', 'ic_leaving_management'],
+  ['BAJA_P', 'ic_leaving_management'],
+  ['REINTEG', 'ic_refund'],
+  ['PGONLINE', 'ic_dollar_sign'],
+  ['CONSULTA', 'ic_consult'],
+]);
 
 /** One procedure (a case on the server) of the member's list. */
 export class ProcedureModel {
@@ -112,16 +119,16 @@ export class ProcedureModel {
 
   /** The badge colours; a state the app does not know looks pending. */
   get colorState(): ColorState {
-    return { ...(STATE_LOOKS[this.estadoSf] ?? PENDING_LOOK).colors };
+    return { ...(STATE_LOOKS.get(this.estadoSf) ?? PENDING_LOOK).colors };
   }
 
   /** The badge icon, drawn 10 high in the badge's text colour. */
   get iconState(): string {
-    return img((STATE_LOOKS[this.estadoSf] ?? PENDING_LOOK).icon);
+    return img((STATE_LOOKS.get(this.estadoSf) ?? PENDING_LOOK).icon);
   }
 
   /** The type icon, drawn in a white circle of 40. */
   get iconProcedure(): string {
-    return img(TYPE_ICONS[this.tipoId] ?? 'ic_authorization');
+    return img(TYPE_ICONS.get(this.tipoId) ?? 'ic_authorization');
   }
 }

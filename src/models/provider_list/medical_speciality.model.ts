@@ -2,14 +2,18 @@ import { z } from 'zod';
 import { img } from '../../helpers/assets.helper';
 
 // "cantidad" (how often it was searched) is read and dropped: the list comes ranked.
-const schema = z.object({ clase: z.string().nullish(), especialidad: z.string().nullish(), cantidad: z.unknown() });
+const schema = z.object({
+  clase: z.string().nullish(),
+  especialidad: z.string().nullish(),
+  cantidad: z.unknown().optional(),
+});
 
-const CLASS_ICONS: Readonly<Record<string, string>> = {
-  PROFESIONALES: 'ic_professional',
-  'DIAGNOSTICO Y TRATAMIENTO': 'ic_diagnosis',
-  INTERNACION: 'ic_internment',
-  'SERVICIO DE GUARDIA': 'ic_guard',
-};
+const CLASS_ICONS: ReadonlyMap<string, string> = new Map([
+  ['PROFESIONALES', 'ic_professional'],
+  ['DIAGNOSTICO Y TRATAMIENTO', 'ic_diagnosis'],
+  ['INTERNACION', 'ic_internment'],
+  ['SERVICIO DE GUARDIA', 'ic_guard'],
+]);
 
 /** One entry of the most-searched list: a class name and a speciality name. */
 export class MedicalSpecialityModel {
@@ -30,7 +34,6 @@ export class MedicalSpecialityModel {
   /** The class icon of the list. */
   get pathIcon(): string {
     if (this.clase === 'FARMACIAS Y OPTICAS') return img(this.especialidad === 'OPTICAS' ? 'ic_optics' : 'ic_pharmacy');
-    const icon = this.clase === null ? undefined : CLASS_ICONS[this.clase];
-    return img(icon ?? 'ic_quenmar');
+    return img(CLASS_ICONS.get(this.clase ?? '') ?? 'ic_quenmar');
   }
 }

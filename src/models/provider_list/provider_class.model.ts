@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 // "orden" is read and dropped: the app orders classes by name.
-const schema = z.object({ id: z.string().nullish(), descripcion: z.string().nullish(), orden: z.unknown() });
+const schema = z.object({ id: z.string().nullish(), descripcion: z.string().nullish(), orden: z.unknown().optional() });
 
 /** A provider class ("¿Qué necesitás?"): professionals, pharmacies, emergency services... */
 export class ProviderClassModel {

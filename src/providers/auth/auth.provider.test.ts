@@ -95,7 +95,7 @@ describe('signing in', () => {
     expect(auth.auth?.code).toBe('123456/00');
     expect(notified).toBe(1);
     expect(JSON.parse(fake.secureStore.values.get('userData') ?? 'null')).toEqual(auth.auth?.toJson());
-    expect(JSON.parse(Preferences.getString('credentialRangeData') ?? 'null')).toMatchObject({
+    expect(JSON.parse(fake.secureStore.values.get('credentialRangeData') ?? 'null')).toMatchObject({
       rango_desde: '100000',
       rango_hasta: '100500',
     });
@@ -116,7 +116,16 @@ describe('signing in', () => {
 
   it('stores "null" as the range of a session without one', async () => {
     await auth.loginEmail(STAFF);
-    expect(Preferences.getString('credentialRangeData')).toBe('null');
+    expect(fake.secureStore.values.get('credentialRangeData')).toBe('null');
+    expect(fake.preferences.values.has('credentialRangeData')).toBe(false);
+  });
+
+  it('ends a staff emulation when someone signs in with their own account', async () => {
+    await auth.loginEmail(STAFF);
+    expect(Preferences.tokenAdmin).not.toBe('');
+    await auth.loginEmail(CAROLINA);
+    expect(Preferences.tokenAdmin).toBe('');
+    expect(fake.secureStore.values.get('tokenAdmin')).toBe('');
   });
 
   it('keeps the staff token from a staff sign-in to sign-out, through the member it acts as', async () => {
@@ -227,6 +236,20 @@ describe('signing out', () => {
     ]);
     for (const [key, value] of Object.entries(biometric)) expect(fake.secureStore.values.get(key)).toBe(value);
     expect(Preferences.loginSocialNetwork).toBe(false);
+  });
+
+  it('removes the offline range and the credential cache from the encrypted store, where they live', async () => {
+    await auth.loginEmail(CAROLINA);
+    expect(fake.secureStore.values.has('credentialRangeData')).toBe(true);
+    for (const key of ['credentialTime', 'credentialToken', 'credentialData']) fake.secureStore.values.set(key, 'x');
+    fake.secureStore.values.set('KEY_USERNAME', '28456789');
+
+    await auth.logout();
+
+    for (const key of ['userData', 'credentialRangeData', 'credentialTime', 'credentialToken', 'credentialData']) {
+      expect(fake.secureStore.values.has(key), key).toBe(false);
+    }
+    expect(fake.secureStore.values.get('KEY_USERNAME')).toBe('28456789');
   });
 });
 

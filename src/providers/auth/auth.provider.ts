@@ -11,7 +11,11 @@ import { platform } from '../../platform';
 
 const USER_DATA = 'userData';
 const CREDENTIAL_RANGE = 'credentialRangeData';
-/** The session's offline range and the credential cache: they go with the session. */
+/**
+ * The session's offline range and the credential cache: they go with the
+ * session. They live in the encrypted store (an older install kept them in
+ * the plain one), so sign-out clears both.
+ */
 const SESSION_KEYS = [CREDENTIAL_RANGE, 'credentialTime', 'credentialToken', 'credentialData'];
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -125,6 +129,9 @@ export class AuthProvider extends BaseProvider {
   /** Signs in with a document number, e-mail or member number and the password. */
   async loginEmail(body: Body): Promise<void> {
     const answer = await this.call('loginEmail', 'F1', () => this.post('v2/app/auth/login', body));
+    // Someone signing in with their own account ends any earlier staff emulation
+    // on this device: their requests must not be audited under the staff token.
+    Preferences.tokenAdmin = '';
     await this.setSession(answer);
   }
 
@@ -137,6 +144,7 @@ export class AuthProvider extends BaseProvider {
     const data = BaseProvider.read(() => BaseProvider.payload(answer));
     if (!isRecord(data) || data.token === undefined || data.token === null) return false;
     this.auth = BaseProvider.read(() => AuthModel.fromJson(data));
+    Preferences.tokenAdmin = '';
     await this.loginSharedPref();
     Preferences.loginSocialNetwork = true;
     this.notifyListeners();
@@ -289,8 +297,9 @@ export class AuthProvider extends BaseProvider {
   // ---- the stored session ----
 
   /**
-   * Stores the session: "userData" in the encrypted store, the offline range
-   * and the alias in the preferences, and a staff account's token for the
+   * Stores the session: "userData" and the offline range in the encrypted
+   * store (whoever reads the plain one must not be able to mint offline
+   * tokens), the alias in the preferences, and a staff account's token for the
    * audit. Other roles leave "tokenAdmin" alone, so a staff member acting as a
    * member keeps it.
    */
@@ -298,10 +307,13 @@ export class AuthProvider extends BaseProvider {
     const auth = this.auth;
     if (!auth) return;
     // Awaited, unlike the preference writes: the restore at the next start depends on it.
-    const storing = platform()
-      .secureStore.set(USER_DATA, JSON.stringify(auth.toJson()))
-      .catch((error: unknown) => console.log('error loginSharedPref', messageOf(error)));
-    Preferences.setString(CREDENTIAL_RANGE, JSON.stringify(auth.rangoOffline?.toJson() ?? null));
+    const secure = platform().secureStore;
+    const storing = Promise.all([
+      secure.set(USER_DATA, JSON.stringify(auth.toJson())),
+      secure.set(CREDENTIAL_RANGE, JSON.stringify(auth.rangoOffline?.toJson() ?? null)),
+    ]).catch((error: unknown) => console.log('error loginSharedPref', messageOf(error)));
+    // An older install's plain copy would be taken for the newer one.
+    if (Preferences.getString(CREDENTIAL_RANGE) !== null) Preferences.remove(CREDENTIAL_RANGE);
     Preferences.alias = this.aliasFor(auth);
     if (auth.isGoAdmin) Preferences.tokenAdmin = auth.fullToken;
     await storing;
@@ -361,9 +373,12 @@ export class AuthProvider extends BaseProvider {
   /** Signs out: the session, its stored copy and the staff token go; the device's own settings stay. */
   async logout(): Promise<void> {
     this.auth = null;
-    const removing = platform()
-      .secureStore.remove(USER_DATA)
-      .catch((error: unknown) => console.log('error logout', messageOf(error)));
+    const secure = platform().secureStore;
+    const removing = Promise.all(
+      [USER_DATA, ...SESSION_KEYS].map((key) =>
+        secure.remove(key).catch((error: unknown) => console.log('error logout', messageOf(error))),
+      ),
+    );
     for (const key of SESSION_KEYS) Preferences.remove(key);
     Preferences.tokenAdmin = '';
     Preferences.loginSocialNetwork = false;

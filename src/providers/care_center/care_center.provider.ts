@@ -1,6 +1,6 @@
 import { BaseProvider, INVALID_ANSWER } from '../../core/base_provider';
 import { decimalText } from '../../helpers/coordinate.helper';
-import { OrderedJsonHelper } from '../../helpers/ordered_json.helper';
+import { JsonInOrderHelper } from '../../helpers/json_in_order.helper';
 import { CareCenterModel } from '../../models/care_center/care_center.model';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 
@@ -12,8 +12,8 @@ const BASE_PATH = 'v2/app/public/centros-atencion/';
  */
 export function readCareCenters(text: unknown): CareCenterModel[] {
   return BaseProvider.read(() => {
-    const body = typeof text === 'string' ? OrderedJsonHelper.parse(text) : null;
-    const data = OrderedJsonHelper.isObject(body) ? body.get('data') : undefined;
+    const body = typeof text === 'string' ? JsonInOrderHelper.parse(text) : null;
+    const data = JsonInOrderHelper.isObject(body) ? body.get('data') : undefined;
     if (!Array.isArray(data)) throw new HttpException(INVALID_ANSWER);
     return data.map((item) => CareCenterModel.fromOrderedJson(item));
   });

@@ -6,11 +6,16 @@ import { Loader } from '../../core/loader';
 import type { Navigator } from '../../core/navigator';
 import { resetPlatform, setPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { AuthProvider } from '../../providers/auth/auth.provider';
 import { AppRoutes } from '../../routes/routes';
 import { NoInternetErrorScreen } from './no_internet_error.screen';
 
 const retry = vi.fn();
-const TEST_ROUTES = { 'test/offline-home': () => <NoInternetErrorScreen retry={retry} /> };
+// A plain first route: the tabs shell would load (and fail offline) beneath the pages under test.
+const TEST_ROUTES = {
+  'test/host': () => null,
+  'test/offline-home': () => <NoInternetErrorScreen retry={retry} />,
+};
 
 const member = {
   user: 'u1',
@@ -30,10 +35,12 @@ let navigator: Navigator;
 
 async function mount({ signedIn = false } = {}) {
   if (signedIn) fake.secureStore.values.set('userData', JSON.stringify(member));
-  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: '/' }] }, new Loader());
-  render(<MyApp registry={createAppRegistry()} navigator={navigator} loader={new Loader()} />);
-  await act(async () => {}); // lazy screens
-  await act(async () => {}); // the session restore
+  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/host' }] }, new Loader());
+  const registry = createAppRegistry();
+  render(<MyApp registry={registry} navigator={navigator} loader={new Loader()} />);
+  await act(async () => {
+    await registry.get(AuthProvider).restoreStoredSession();
+  });
 }
 
 /** Opens a route; `closed` settles with what the route is popped with. */
@@ -67,7 +74,7 @@ describe('no-connection pages', () => {
     ).toBeInTheDocument();
     fireEvent.click(screen.getByText('Reintentar'));
     await expect(closed).resolves.toBe(true);
-    expect(names()).toEqual(['/']);
+    expect(names()).toEqual(['test/host']);
   });
 
   it('runs the retry it is given and stays', async () => {
@@ -75,7 +82,7 @@ describe('no-connection pages', () => {
     await open('test/offline-home');
     fireEvent.click(screen.getByText('Reintentar'));
     expect(retry).toHaveBeenCalledTimes(1);
-    expect(names()).toEqual(['/', 'test/offline-home']);
+    expect(names()).toEqual(['test/host', 'test/offline-home']);
   });
 
   it.each([

@@ -30,7 +30,8 @@ export type FieldValidator = (value: string) => string | null;
 /** Turns the text the member typed into the text the field keeps (masks, digit filters, limits). */
 export type InputFormatter = (next: string, previous: string) => string;
 
-export type KeyboardType = 'text' | 'number' | 'email' | 'phone' | 'url';
+/** `visiblePassword`: a plain keyboard that neither capitalises, corrects nor suggests (a password shown in clear). */
+export type KeyboardType = 'text' | 'number' | 'email' | 'phone' | 'url' | 'visiblePassword';
 export type InputAction = 'done' | 'next' | 'search' | 'send' | 'go';
 
 export const InputFormatters = {
@@ -72,6 +73,7 @@ const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'email' | 'tel' | '
   email: 'email',
   phone: 'tel',
   url: 'url',
+  visiblePassword: 'text',
 };
 
 export interface InputWidgetProps extends FieldRules {
@@ -270,7 +272,11 @@ export function InputWidget({
           placeholder={label && !focused ? undefined : hint}
           type={obscured ? 'password' : 'text'}
           inputMode={INPUT_MODES[keyboardType]}
-          autoCapitalize={keyboardType === 'email' || obscured ? 'none' : undefined}
+          autoCapitalize={
+            keyboardType === 'email' || keyboardType === 'visiblePassword' || obscured ? 'none' : undefined
+          }
+          autoCorrect={keyboardType === 'visiblePassword' ? 'off' : undefined}
+          spellCheck={keyboardType === 'visiblePassword' ? false : undefined}
           autoComplete={autoComplete}
           enterKeyHint={inputAction}
           disabled={!enabled}

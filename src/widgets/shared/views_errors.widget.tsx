@@ -47,6 +47,8 @@ export function ViewsErrors({ model }: { model: MessageModel }) {
             lineHeight: '44px',
             fontWeight: 600,
             color: error ? MESSAGE_RED : MESSAGE_GREEN,
+            // Titles break where their text says ("Los datos\nno coinciden").
+            whiteSpace: 'pre-line',
           }}
         >
           {title}

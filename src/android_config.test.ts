@@ -1,0 +1,281 @@
+// What a security review of the Android package checks, read from the files
+// themselves so that a later edit cannot quietly undo it.
+import { X509Certificate } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { capacitorConfig } from '../capacitor.config';
+import {
+  contentSecurityPolicyPlugin,
+  DEFAULT_API_ORIGIN,
+  injectCsp,
+  parseOrigins,
+} from '../scripts/content_security_policy';
+
+const ROOT = `${resolve(import.meta.dirname, '..')}/`;
+const MAIN = 'android/app/src/main/';
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const TOOLS_NS = 'http://schemas.android.com/tools';
+
+const text = (path: string) => readFileSync(`${ROOT}${path}`, 'utf8');
+
+function xml(path: string): Document {
+  const doc = new DOMParser().parseFromString(text(path), 'application/xml');
+  expect(doc.getElementsByTagName('parsererror'), `${path} is well-formed`).toHaveLength(0);
+  return doc;
+}
+
+const all = (root: Document | Element, tag: string) => [...root.getElementsByTagName(tag)];
+const attr = (element: Element, name: string) => element.getAttributeNS(ANDROID_NS, name);
+
+/** The directives of a policy, by name. */
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter((parts) => parts[0])
+      .map(([name, ...values]) => [name, values]),
+  );
+}
+
+describe('AndroidManifest.xml', () => {
+  const manifest = xml(`${MAIN}AndroidManifest.xml`);
+  const application = all(manifest, 'application')[0];
+
+  it('keeps the data on the device and talks TLS only, under our trust config', () => {
+    expect(attr(application, 'allowBackup')).toBe('false');
+    expect(attr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    expect(attr(application, 'fullBackupContent')).toBe('@xml/backup_rules');
+    expect(attr(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
+    // Left to the build type; a literal here would make release builds debuggable.
+    const everywhere = all(manifest, '*');
+    expect(everywhere.filter((el) => el.hasAttributeNS(ANDROID_NS, 'usesCleartextTraffic'))).toEqual([]);
+    expect(everywhere.filter((el) => el.hasAttributeNS(ANDROID_NS, 'debuggable'))).toEqual([]);
+  });
+
+  it.each([
+    ['res/xml/data_extraction_rules.xml', ['cloud-backup', 'device-transfer']],
+    ['res/xml/backup_rules.xml', ['full-backup-content']],
+  ])('%s leaves every domain out of %j', (path, sections) => {
+    const doc = xml(`${MAIN}${path}`);
+    const domains = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file'];
+    for (const name of sections) {
+      const [section] = all(doc, name);
+      expect(section, name).toBeDefined();
+      expect(all(section, 'include'), `${name} includes nothing`).toEqual([]);
+      const excluded = all(section, 'exclude')
+        .filter((el) => el.getAttribute('path') === '.')
+        .map((el) => el.getAttribute('domain'));
+      expect(excluded, name).toEqual(expect.arrayContaining(domains));
+    }
+  });
+
+  it('opens https://<reset-link host>/C/... as a verified App Link', () => {
+    const filters = all(manifest, 'intent-filter').filter((f) => attr(f, 'autoVerify') === 'true');
+    expect(filters).toHaveLength(1);
+    const [filter] = filters;
+    expect(all(filter, 'action').map((a) => attr(a, 'name'))).toEqual(['android.intent.action.VIEW']);
+    expect(all(filter, 'category').map((c) => attr(c, 'name'))).toEqual(
+      expect.arrayContaining(['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']),
+    );
+    const data = all(filter, 'data').map((d) => ({
+      scheme: attr(d, 'scheme'),
+      host: attr(d, 'host'),
+      pathPrefix: attr(d, 'pathPrefix'),
+    }));
+    expect(data).toEqual([{ scheme: 'https', host: '${resetLinkHost}', pathPrefix: '/C/' }]);
+    // The placeholder has a value in every build, overridable with -PresetLinkHost.
+    expect(text('android/app/build.gradle')).toMatch(
+      /manifestPlaceholders\s*=\s*\[resetLinkHost:\s*project\.findProperty\('resetLinkHost'\)\s*\?:\s*'[a-z0-9.-]+'\]/,
+    );
+  });
+
+  it('declares the apps it asks "can open" about', () => {
+    const [queries] = all(manifest, 'queries');
+    expect(all(queries, 'package').map((p) => attr(p, 'name'))).toContain('com.whatsapp');
+    const intents = all(queries, 'intent').map((intent) => {
+      const action = attr(all(intent, 'action')[0], 'name')?.replace('android.intent.action.', '');
+      const data = all(intent, 'data')[0];
+      return `${action} ${attr(data, 'scheme')}:${attr(data, 'host') ?? ''}`;
+    });
+    expect(intents).toEqual(expect.arrayContaining(['VIEW https:wa.me', 'VIEW tel:', 'VIEW https:', 'SENDTO mailto:']));
+  });
+
+  it('asks for the permissions the app uses and keeps storage and the advertising ID out', () => {
+    const permissions = all(manifest, 'uses-permission');
+    const removed = (p: Element) => p.getAttributeNS(TOOLS_NS, 'node') === 'remove';
+    const asked = permissions.filter((p) => !removed(p)).map((p) => attr(p, 'name'));
+    expect(asked.sort()).toEqual(
+      [
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.CAMERA',
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.USE_BIOMETRIC',
+      ].sort(),
+    );
+    expect(permissions.filter(removed).map((p) => attr(p, 'name'))).toEqual(
+      expect.arrayContaining([
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.MANAGE_EXTERNAL_STORAGE',
+        'com.google.android.gms.permission.AD_ID',
+      ]),
+    );
+  });
+
+  it('shares only the private files folder through the FileProvider', () => {
+    const [provider] = all(manifest, 'provider');
+    expect(attr(provider, 'exported')).toBe('false');
+    const paths = xml(`${MAIN}res/xml/file_paths.xml`).documentElement;
+    const shared = [...paths.children].map((el) => `${el.tagName} ${el.getAttribute('path')}`);
+    expect(shared).toEqual(['files-path .']);
+  });
+});
+
+describe('the Android build', () => {
+  const gradle = text('android/app/build.gradle');
+
+  it('never makes a release build debuggable', () => {
+    expect(gradle).not.toMatch(/debuggable\s+true/);
+    expect(gradle).toMatch(/release\s*\{[^}]*debuggable\s+false/);
+  });
+
+  it('packages the dot-named environment files', () => {
+    const pattern = /ignoreAssetsPattern\s+'([^']*)'/.exec(gradle)?.[1];
+    expect(pattern).toBeDefined();
+    // ".*" (in the default pattern) would drop envs/.env.prod from the APK.
+    expect(pattern!.split(':')).not.toContain('.*');
+  });
+
+  it('keeps signing keys and build outputs out of git', () => {
+    const ignored = text('android/.gitignore').split('\n');
+    expect(ignored).toEqual(
+      expect.arrayContaining([
+        'build/',
+        '.gradle/',
+        'local.properties',
+        'app/src/main/assets/public',
+        'keystore.properties',
+        '*.jks',
+        '*.keystore',
+      ]),
+    );
+  });
+});
+
+describe('network_security_config.xml', () => {
+  const doc = xml(`${MAIN}res/xml/network_security_config.xml`);
+
+  it('refuses cleartext and trusts the bundled certificates alone, everywhere', () => {
+    const [base] = all(doc, 'base-config');
+    expect(base.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(all(doc, '*').filter((el) => el.getAttribute('cleartextTrafficPermitted') === 'true')).toEqual([]);
+    expect(all(doc, 'certificates').map((el) => el.getAttribute('src'))).toEqual(['@raw/quenmar_bundle']);
+    expect(all(doc, 'debug-overrides')).toEqual([]);
+  });
+
+  it('uses the same bundle as the web build: certificates only', () => {
+    const web = readFileSync(`${ROOT}public/assets/ca/quenmar-bundle.crt`);
+    const raw = readFileSync(`${ROOT}${MAIN}res/raw/quenmar_bundle.crt`);
+    expect(raw.equals(web), 'res/raw/quenmar_bundle.crt is a copy of public/assets/ca/quenmar-bundle.crt').toBe(true);
+
+    const pem = web.toString('utf8');
+    expect(pem).not.toMatch(/PRIVATE KEY/);
+    const certificates = pem.match(/-----BEGIN CERTIFICATE-----[^-]+-----END CERTIFICATE-----/g) ?? [];
+    expect(certificates.length).toBeGreaterThan(0);
+    for (const certificate of certificates) expect(new X509Certificate(certificate).ca).toBe(true);
+  });
+});
+
+describe('capacitor.config.ts', () => {
+  it.each([
+    { build: 'debug', release: false },
+    { build: 'release', release: true },
+  ])('routes HTTP natively and refuses mixed content in a $build sync', ({ release }) => {
+    const config = capacitorConfig(release);
+    expect(config.plugins?.CapacitorHttp?.enabled).toBe(true);
+    expect(config.android?.allowMixedContent).toBe(false);
+    // Debug builds leave web debugging to the APK's debuggable flag; nothing turns it on outright.
+    expect(config.android?.webContentsDebuggingEnabled).not.toBe(true);
+    // Off at launch; the secure screens turn it on.
+    expect(config.plugins?.PrivacyScreen?.enable).toBe(false);
+  });
+
+  it('has no web debugging and no logs in a release sync', () => {
+    const config = capacitorConfig(true);
+    expect(config.android?.webContentsDebuggingEnabled).toBe(false);
+    expect(config.loggingBehavior).toBe('none');
+    expect(config.android?.loggingBehavior ?? 'none').toBe('none');
+  });
+});
+
+describe('content security policy', () => {
+  const SAMPLE =
+    '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <title>Q</title>\n  </head>\n</html>';
+
+  function built(html: string, setting?: string): string {
+    const plugin = contentSecurityPolicyPlugin(setting);
+    expect(plugin.apply, 'the dev server keeps its inline preamble').toBe('build');
+    const hook = plugin.transformIndexHtml;
+    if (!hook || typeof hook === 'function' || typeof hook.handler !== 'function') throw new Error('no html hook');
+    const out = hook.handler.call(undefined as never, html, { path: '/index.html', filename: 'index.html' });
+    if (typeof out !== 'string') throw new Error('the hook should hand back the page');
+    return out;
+  }
+
+  function policyOf(html: string): Map<string, string[]> {
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    const metas = doc.querySelectorAll('meta[http-equiv="Content-Security-Policy"]');
+    expect(metas).toHaveLength(1);
+    return directives(metas[0].getAttribute('content') ?? '');
+  }
+
+  it('allows only our own scripts, and the API origins the build names', () => {
+    const policy = policyOf(
+      built(SAMPLE, 'https://api.quenmar.example, https://preprod.quenmar.example/ https://api.quenmar.example'),
+    );
+    expect(Object.fromEntries(policy)).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'font-src': ["'self'", 'data:'],
+      'connect-src': ["'self'", 'https://api.quenmar.example', 'https://preprod.quenmar.example'],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+    });
+    expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
+  });
+
+  it('lets the demo build reach the stand-in', () => {
+    expect(policyOf(built(SAMPLE)).get('connect-src')).toEqual(["'self'", DEFAULT_API_ORIGIN]);
+  });
+
+  it('comes before anything the page loads', () => {
+    const html = built(`${SAMPLE.replace('</head>', '<script type="module" src="/a.js"></script></head>')}`);
+    const csp = html.indexOf('Content-Security-Policy');
+    expect(csp).toBeGreaterThan(html.indexOf('charset'));
+    expect(csp).toBeLessThan(html.indexOf('<script'));
+    expect(injectCsp('<html><head></head></html>', "default-src 'self'")).toMatch(/<head>\s*<meta http-equiv/);
+  });
+
+  it.each([
+    'https://api.quenmar.example/v1',
+    'ftp://files.quenmar.example',
+    'https://user:pw@api.quenmar.example',
+    'api',
+  ])('refuses %s as an API origin', (setting) => {
+    expect(() => parseOrigins(setting)).toThrow(/QUENMAR_API_ORIGIN/);
+  });
+
+  it('has nothing inline in index.html for script-src to block', () => {
+    const doc = new DOMParser().parseFromString(text('index.html'), 'text/html');
+    const scripts = [...doc.querySelectorAll('script')];
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((s) => !s.src || s.textContent?.trim())).toEqual([]);
+    expect(doc.querySelectorAll('[onload],[onclick],[onerror]')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,93 @@
+import { act, render } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Env } from '../core/env';
+import { Loader } from '../core/loader';
+import { Navigator } from '../core/navigator';
+import { Preferences } from '../core/preferences';
+import { resetPlatform, setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { AppRoutes } from '../routes/routes';
+import { listenToDeepLinks, resetLinkPath } from './deep_links';
+import { createAppNavigator, createAppRegistry, MyApp } from './my_app';
+
+const HOST = 'https://links.quenmar.example';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  resetPlatform();
+  fake = createFakePlatform();
+  setPlatform(fake);
+});
+
+describe('resetLinkPath', () => {
+  it.each([
+    [`${HOST}/C/ab12CD`, '/C/ab12CD'],
+    [`${HOST}/C/ab12CD/`, '/C/ab12CD/'],
+    [`${HOST}/C/ab12CD?utm_source=mail#top`, '/C/ab12CD'],
+    [`${HOST}/C/a%20b`, '/C/a%20b'],
+    [`${HOST}/C/`, null],
+    [`${HOST}/C`, null],
+    [`${HOST}/C/ab12CD/extra`, null],
+    [`${HOST}/c/ab12CD`, null],
+    [`${HOST}/perfil`, null],
+    ['/C/ab12CD', null],
+    ['not a link', null],
+  ])('%s -> %s', (url, path) => {
+    expect(resetLinkPath(url)).toBe(path);
+  });
+});
+
+describe('listenToDeepLinks', () => {
+  let navigator: Navigator;
+  const names = () => navigator.entries.map((entry) => entry.name);
+
+  beforeEach(() => {
+    navigator = new Navigator(() => ({ element: createElement('div') }));
+    navigator.setInitial([{ name: '/' }]);
+  });
+
+  it('pushes the path of each reset link, once while its screen is on top', () => {
+    listenToDeepLinks(navigator);
+    fake.app.openUrl(`${HOST}/C/first`);
+    fake.app.openUrl(`${HOST}/C/first`);
+    fake.app.openUrl(`${HOST}/perfil`);
+    fake.app.openUrl(`${HOST}/C/second`);
+    expect(names()).toEqual(['/', '/C/first', '/C/second']);
+  });
+
+  it('stops when unsubscribed', () => {
+    const stop = listenToDeepLinks(navigator);
+    stop();
+    fake.app.openUrl(`${HOST}/C/late`);
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('the running app', () => {
+  const ROUTES = { 'test/plain': () => createElement('p', null, 'pantalla') };
+
+  beforeEach(async () => {
+    Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
+    Preferences.resetForTests();
+    await Preferences.init();
+    Object.assign(AppRoutes.routes, ROUTES);
+  });
+  afterEach(() => {
+    for (const name of Object.keys(ROUTES)) delete AppRoutes.routes[name];
+  });
+
+  it('opens a reset link that arrives while it runs, and lets go when unmounted', async () => {
+    const navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/plain' }] }, new Loader());
+    const view = render(<MyApp registry={createAppRegistry()} navigator={navigator} />);
+    await act(async () => {});
+
+    act(() => fake.app.openUrl(`${HOST}/C/k9`));
+    expect(navigator.top?.name).toBe('/C/k9');
+
+    view.unmount();
+    fake.app.openUrl(`${HOST}/C/other`);
+    expect(navigator.top?.name).toBe('/C/k9');
+  });
+});

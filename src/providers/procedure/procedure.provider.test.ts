@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandin, type RunningStandin } from '../../../standin/server';
+import { Env } from '../../core/env';
+import { Preferences } from '../../core/preferences';
+import { DioClient } from '../../helpers/dio_client.helper';
+import { HttpException } from '../../models/exceptions/http_exception.model';
+import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
+import { resetPlatform, setPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fakes';
+import { AuthProvider } from '../auth/auth.provider';
+import { ProcedureProvider, proceduresQuery } from './procedure.provider';
+
+let server: RunningStandin;
+let auth: AuthProvider;
+let procedures: ProcedureProvider;
+let notified: number;
+
+async function admin<T>(path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(`${server.url}__standin/${path}`, {
+    ...init,
+    headers: { 'content-type': 'application/json' },
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+const arm = (path: string, fault: string) =>
+  admin('faults', { method: 'POST', body: JSON.stringify({ path, fault, times: 1 }) });
+const listUrls = async () =>
+  (await admin<{ url: string }[]>('requests')).map((request) => request.url).filter((url) => url.includes('tramites'));
+const cases = (list: { nroCasoSf: string; estadoSf: string }[]) => list.map((item) => item.estadoSf);
+
+beforeAll(async () => {
+  server = await startStandin({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  // Noon of 16 March 2024, local time; the stand-in counts its cases back from the same clock.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 2, 16, 12, 0, 0));
+  await admin('reset', { method: 'POST' });
+  resetPlatform();
+  setPlatform(createFakePlatform());
+  Env.load({ API_URL: server.url, REQUEST_TIMEOUT_SECONDS: '2' });
+  Preferences.resetForTests();
+  await Preferences.init();
+  DioClient.resetForTests();
+  auth = new AuthProvider();
+  await auth.loginEmail({ email: '28456789', password: 'Quenmar2024' });
+  procedures = new ProcedureProvider();
+  notified = 0;
+  procedures.addListener(() => notified++);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  AuthProvider.instance = null;
+  DioClient.session = null;
+});
+
+describe('the query of the procedure list', () => {
+  it.each([
+    [
+      'a page size at noon',
+      new Date(2024, 2, 16, 12),
+      4,
+      'pageSize=4&sortBy=fecha_alta&sortOrder=desc&filter[fecha_hasta]=2024-03-16&filter[fecha_desde]=2023-12-17',
+    ],
+    [
+      'no page size',
+      new Date(2024, 2, 16, 12),
+      undefined,
+      'filter[fecha_hasta]=2024-03-16&filter[fecha_desde]=2023-12-17',
+    ],
+    // Late in the evening it is already the next day in UTC: the dates stay local.
+    [
+      'no page size, late at night',
+      new Date(2024, 2, 16, 23, 30),
+      undefined,
+      'filter[fecha_hasta]=2024-03-16&filter[fecha_desde]=2023-12-17',
+    ],
+    [
+      'a leap day',
+      new Date(2024, 4, 29, 8),
+      undefined,
+      'filter[fecha_hasta]=2024-05-29&filter[fecha_desde]=2024-02-29',
+    ],
+  ])('with %s', (_case, now, pageSize, query) => {
+    expect(proceduresQuery(now, pageSize)).toBe(query);
+  });
+
+  it.each([
+    [
+      { pageSize: 4 },
+      '?pageSize=4&sortBy=fecha_alta&sortOrder=desc&filter[fecha_hasta]=2024-03-16&filter[fecha_desde]=2023-12-17',
+    ],
+    [{}, '?filter[fecha_hasta]=2024-03-16&filter[fecha_desde]=2023-12-17'],
+  ])('reaches the server as asked, with %j', async (options, query) => {
+    await procedures.getProcedures(options);
+    expect(await listUrls()).toEqual([`/v1/extranet/app/tramites${query}`]);
+  });
+
+  it.each([0, -1, 2.5])('refuses a page size of %d without asking', async (pageSize) => {
+    await expect(procedures.getProcedures({ pageSize })).rejects.toThrow(RangeError);
+    expect(await listUrls()).toEqual([]);
+  });
+});
+
+describe('getProcedures', () => {
+  it('loads the window and splits it by state, "Proceso" with the active ones', async () => {
+    const loading = procedures.getProcedures();
+    expect(procedures.loaded).toBe(false);
+    await loading;
+    expect([procedures.loaded, notified]).toEqual([true, 1]);
+    // The family group's cases of the last 90 days, in the server's order; the older ones are left out.
+    expect(cases(procedures.data)).toEqual([
+      'Finalizado',
+      'Finalizado',
+      'Finalizado',
+      'Finalizado',
+      'Proceso',
+      'Anulado',
+      'En curso',
+      'En curso',
+      'Pendiente',
+      'Observado',
+      'Pendiente',
+      'Pendiente',
+      'Anulado',
+    ]);
+    expect(cases(procedures.procedureActive)).toEqual([
+      'Proceso',
+      'En curso',
+      'En curso',
+      'Pendiente',
+      'Pendiente',
+      'Pendiente',
+    ]);
+    expect(cases(procedures.procedureCompleted)).toEqual([
+      'Finalizado',
+      'Finalizado',
+      'Finalizado',
+      'Finalizado',
+      'Anulado',
+      'Anulado',
+    ]);
+    expect(procedures.procedures).toEqual(procedures.data.slice(0, 4));
+    // A case without the member's name reads as the empty text.
+    expect(procedures.data.filter((item) => item.nombreApellido === '')).toHaveLength(1);
+  });
+
+  it('with a page size gets the newest four, a state the app does not know among them', async () => {
+    await procedures.getProcedures({ pageSize: 4 });
+    expect(cases(procedures.data)).toEqual(['Anulado', 'Pendiente', 'Pendiente', 'Observado']);
+    expect(procedures.procedures).toHaveLength(4);
+    expect(procedures.procedureActive).toHaveLength(2);
+    expect(procedures.procedureCompleted).toHaveLength(1);
+  });
+
+  it.each([
+    ['a bad status', '500', HttpException],
+    ['a lost connection', 'drop', NoInternetException],
+  ])('on %s keeps the list, stays not loaded, notifies and throws the app failure', async (_case, fault, type) => {
+    await procedures.getProcedures();
+    const before = procedures.data;
+    notified = 0;
+    await arm('/v1/extranet/app/tramites', fault);
+    await expect(procedures.getProcedures()).rejects.toBeInstanceOf(type);
+    expect([procedures.data, procedures.loaded, notified]).toEqual([before, false, 1]);
+  });
+
+  it.each([
+    ['an answer that is not JSON', null],
+    ['an element without "caso_id"', { sf_id: 'x', origen: 'M', tipo_id: 'APREVIA' }],
+  ])('on %s keeps the list without notifying', async (_case, element) => {
+    await procedures.getProcedures();
+    const before = procedures.data;
+    notified = 0;
+    if (element === null) await arm('/v1/extranet/app/tramites', 'malformed');
+    else vi.spyOn(DioClient.dio, 'get').mockResolvedValueOnce({ data: JSON.stringify({ data: [element] }) });
+    await expect(procedures.getProcedures()).rejects.toBeInstanceOf(HttpException);
+    expect([procedures.data, procedures.loaded, notified]).toEqual([before, false, 0]);
+  });
+
+  it('keeps the list of the load asked for last when an earlier one ends after it', async () => {
+    await arm('/v1/extranet/app/tramites', 'slow:300');
+    const shell = procedures.getProcedures({ pageSize: 4 });
+    await procedures.getProcedures();
+    const whole = procedures.data;
+    await shell;
+    expect(procedures.data).toBe(whole);
+    expect(whole.length).toBeGreaterThan(4);
+  });
+});

@@ -1,0 +1,41 @@
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { useNavigator } from '../../app/navigator_view';
+import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
+import { platform } from '../../platform';
+import { AppBarWidget } from '../../widgets/shared/app_bar.widget';
+import { LoginFormWidget } from '../../widgets/screens/auth/login/login_form.widget';
+import './login.screen.css';
+
+export const LOGIN_ROUTE = '/auth/login';
+
+/** Asks for permission to notify; the answer is only reported. */
+async function askToNotify(): Promise<void> {
+  let granted = false;
+  try {
+    granted = await platform().push.requestPermission();
+  } catch {
+    granted = false;
+  }
+  // Android shows push messages that arrive in the foreground through the app's own listener (the tabs shell).
+  console.log(granted ? 'User granted permission' : 'User declined or has not accepted permission');
+}
+
+/** Route "/auth/login": sign-in for members and staff accounts. */
+export function LoginScreen() {
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    void AnalyticsHelper.setCurrentScreen(ScreenNames.login);
+    void askToNotify();
+  }, []);
+
+  return (
+    <IonContent>
+      <div className="login-screen__bar">
+        <AppBarWidget title="Iniciar sesión" onClose={() => navigator.pop()} />
+      </div>
+      <LoginFormWidget />
+    </IonContent>
+  );
+}

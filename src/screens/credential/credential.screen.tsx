@@ -1,0 +1,318 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { useNavigator } from '../../app/navigator_view';
+import { useProvider } from '../../app/provider_registry';
+import { CredentialButtomSheet } from '../../bottom_sheets/credential/credential.buttom_sheet';
+import {
+  TOKEN_FAILURE_TEXT,
+  TOKEN_FAILURE_TITLE,
+  type CredentialSheetContext,
+} from '../../bottom_sheets/credential/credential_sheet_context';
+import { untilTabsOrFirst } from '../../core/navigator';
+import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
+import { img } from '../../helpers/assets.helper';
+import { upperCaseWord } from '../../helpers/string.extension';
+import { WifiHelper } from '../../helpers/wifi.helper';
+import type { CredentialModel } from '../../models/credential/credential.model';
+import type { CredentialRangeModel } from '../../models/credential/credential_range.model';
+import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
+import type { AuthModel } from '../../models/auth/auth.model';
+import { AuthProvider } from '../../providers/auth/auth.provider';
+import { CredentialProvider } from '../../providers/credential/credential.provider';
+import { MessegeTheme } from '../../themes/message.theme';
+import { CredentialWidget } from '../../widgets/screens/credential/credential.widget';
+import { CredentialCountdownTimerWidget } from '../../widgets/screens/credential/credential_countdown_timer.widget';
+import { LinkButtonWidget } from '../../widgets/shared/link_button.widget';
+import { OutlineButtonWidget } from '../../widgets/shared/outline_button.widget';
+import { AppBarWidget } from '../../widgets/shared/app_bar.widget';
+import { ViewsErrors } from '../../widgets/shared/views_errors.widget';
+import { NoInternetErrorScreen } from '../messege/no_internet_error.screen';
+import './credential.screen.css';
+
+const DOT_ON = '#00996B';
+const DOT_OFF = '#DADBE4';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+interface LoadResult {
+  credential: CredentialModel | null;
+  range: CredentialRangeModel | null;
+  offline: boolean;
+  /** Online by the device's account, but the server did not answer. */
+  unreachable: boolean;
+  /** Whether there is a credential to show and tokens to draw for it. */
+  showsTokens: boolean;
+}
+
+/**
+ * The credential and the offline range for the screen: from the server when
+ * online, from the device's cache when not. Null when the screen closed
+ * meanwhile; "failed" when the server refused or answered badly.
+ */
+async function loadCredential(
+  provider: CredentialProvider,
+  session: AuthModel | null,
+  mounted: () => boolean,
+): Promise<LoadResult | 'failed' | null> {
+  // The screen may open before the tabs shell handed the session over (a notification, an offline start).
+  if (provider.authModel !== session) provider.authModel = session;
+  try {
+    await provider.initCredentialRango();
+    if (!mounted()) return null;
+    await WifiHelper.init();
+    if (!mounted()) return null;
+    let offline = !WifiHelper.isOnline;
+    let unreachable = false;
+    if (offline) {
+      await provider.initCredentialFamilies();
+    } else {
+      try {
+        if (!provider.range || !provider.range.rangoValidate) await provider.getCredentialRango();
+        if (!mounted()) return null;
+        await provider.getCredential(session?.code ?? '');
+      } catch (error) {
+        // The server is out of reach: the stored credential still serves, as offline.
+        if (!(error instanceof NoInternetException)) throw error;
+        offline = true;
+        unreachable = true;
+        await provider.initCredentialFamilies();
+      }
+    }
+    const { credential, range } = provider;
+    const usable = credential !== null && (!offline || (range !== null && range.rangoValidate));
+    return { credential, range, offline, unreachable, showsTokens: usable };
+  } catch (error) {
+    console.log('error credential', messageOf(error));
+    return 'failed';
+  }
+}
+
+function CredentialView({ credential, context }: { credential: CredentialModel; context: CredentialSheetContext }) {
+  const provider = useProvider(CredentialProvider);
+  const [swiper, setSwiper] = useState<SwiperClass | null>(null);
+  const [index, setIndex] = useState(0);
+  const members = credential.socios;
+  const inView = members[Math.min(index, members.length - 1)];
+  // The sheet needs a payload: before the first token load, or after a failed one, there is none to show.
+  const qrData = inView?.token && inView.qrData ? inView.qrData : null;
+
+  return (
+    <div className="credential-screen">
+      <Swiper
+        className="credential-screen__carousel"
+        slidesPerView="auto"
+        centeredSlides
+        spaceBetween={12}
+        onSwiper={setSwiper}
+        onSlideChange={(instance) => setIndex(instance.activeIndex)}
+      >
+        {members.map((member) => (
+          <SwiperSlide key={member.codigo}>
+            <CredentialWidget
+              displayName={upperCaseWord(member.afiNom)}
+              displayCode={member.codeFix}
+              member={member}
+              token={member.token ?? ''}
+              credential={credential}
+              fill
+            />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+
+      <div className="credential-screen__rows">
+        <div className="credential-screen__row">
+          <img src={img('ic_clock')} alt="" width={20} height={20} />
+          <span>El token se actualizará en&nbsp;</span>
+          <CredentialCountdownTimerWidget />
+        </div>
+        <div className="credential-screen__row">
+          <span>¿No funciona el token?&nbsp;</span>
+          <LinkButtonWidget
+            text="Actualizar"
+            onPressed={() => {
+              provider.resetTimer();
+              // The reset itself does not notify; the countdown must show its full value at once.
+              provider.notifyListeners();
+              void CredentialButtomSheet.openCredentialTokenProgressBottomSheet(context);
+            }}
+          />
+        </div>
+        <div className="credential-screen__button">
+          <OutlineButtonWidget
+            text="Ver código QR"
+            icon={<img src={img('ic_grid')} alt="" width={20} height={20} />}
+            disabled={qrData === null}
+            onPressed={() => {
+              if (qrData !== null) void CredentialButtomSheet.openCredentialQrBottomSheet(qrData, context.navigator);
+            }}
+          />
+        </div>
+        <LinkButtonWidget
+          text="¿Para qué sirve mi credencial digital?"
+          onPressed={() => void CredentialButtomSheet.openCredentialTokenDetailBottomSheet(context.navigator)}
+        />
+        {members.length >= 2 && (
+          <div className="credential-screen__dots">
+            {members.map((member, i) => (
+              <button
+                key={member.codigo}
+                type="button"
+                className="credential-screen__dot"
+                style={{ ['--dot-color' as string]: i === index ? DOT_ON : DOT_OFF }}
+                aria-label={`Credencial ${i + 1} de ${members.length}`}
+                aria-current={i === index || undefined}
+                onClick={() => swiper?.slideTo(i)}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Route "/help/credential": the group's cards with their tokens and QR codes,
+ * with or without a connection (offline, from the stored credential and the
+ * offline range).
+ */
+export function CredentialScreen() {
+  const navigator = useNavigator();
+  const authProvider = useProvider(AuthProvider);
+  const provider = useProvider(CredentialProvider);
+  const mounted = useRef(false);
+  const [loading, setLoading] = useState(true);
+  const [offline, setOffline] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [credential, setCredential] = useState<CredentialModel | null>(null);
+  const [range, setRange] = useState<CredentialRangeModel | null>(null);
+
+  const [context] = useState<CredentialSheetContext>(() => {
+    const value: CredentialSheetContext = {
+      navigator,
+      mounted: () => mounted.current,
+      openTokenRefreshQuestion: () => void CredentialButtomSheet.openCredentialTokenRefreshBottomSheet(value),
+    };
+    return value;
+  });
+
+  /** `unreachable`: the device counts as online but the server did not answer, so the range serves. */
+  const loadTokens = useCallback(
+    async (unreachable: boolean) => {
+      try {
+        if (unreachable) await provider.generateCredentialTokenOffline();
+        else await provider.getTokenCredentialAffiliates();
+        if (!mounted.current) return;
+        provider.startTimer(context);
+      } catch (error) {
+        console.log('error credential tokens', messageOf(error));
+        if (!mounted.current) return;
+        // The countdown stays stopped; the cards keep the tokens they had.
+        void MessegeTheme.buildMessage(TOKEN_FAILURE_TEXT, TOKEN_FAILURE_TITLE, {
+          btnOutlineText: 'Reintentar',
+          navigatorOutline: () => navigator.pop(),
+          navigator,
+        });
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    },
+    [provider, context, navigator],
+  );
+
+  /** The load of the screen (`initConnectivity`); its state changes all come after the first wait. */
+  const load = useCallback(async () => {
+    const result = await loadCredential(provider, authProvider.auth, () => mounted.current);
+    if (!mounted.current || result === null) return;
+    if (result === 'failed') {
+      setFailed(true);
+      setLoading(false);
+      return;
+    }
+    setOffline(result.offline);
+    setRange(result.range);
+    setCredential(result.credential);
+    if (!result.showsTokens) {
+      // Nothing to show: the no-connection page, and no tokens to draw.
+      setLoading(false);
+      return;
+    }
+    provider.initTimer();
+    void loadTokens(result.unreachable);
+  }, [authProvider, provider, loadTokens]);
+
+  /** The member's retry: the spinner again, then the load. */
+  const initConnectivity = () => {
+    setLoading(true);
+    setFailed(false);
+    void load();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void AnalyticsHelper.setCurrentScreen(ScreenNames.credential);
+    void load();
+    return () => {
+      mounted.current = false;
+      provider.stopTimer();
+    };
+    // Once per opening; the retry runs the load again by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const title = loading ? '' : (credential?.socios.length ?? 0) < 2 ? 'Mi Credencial' : 'Mis Credenciales';
+  const offlineWithoutData = offline && (!credential || !range || !range.rangoValidate);
+
+  let body;
+  if (loading) {
+    body = (
+      <IonContent>
+        <div className="credential-screen__loading">
+          <IonSpinner name="crescent" style={{ color: DOT_ON }} aria-label="Cargando" />
+        </div>
+      </IonContent>
+    );
+  } else if (offlineWithoutData) {
+    body = <NoInternetErrorScreen retry={initConnectivity} />;
+  } else if (failed || !credential) {
+    body = (
+      <IonContent>
+        <ViewsErrors
+          model={{
+            path: img('feedback_negative1'),
+            title: TOKEN_FAILURE_TITLE,
+            subtitle: TOKEN_FAILURE_TEXT,
+            btnOutlineText: 'Reintentar',
+            navigatorOutline: initConnectivity,
+            error: true,
+            back: true,
+            skipBack: false,
+          }}
+        />
+      </IonContent>
+    );
+  } else {
+    body = (
+      <IonContent>
+        <CredentialView credential={credential} context={context} />
+      </IonContent>
+    );
+  }
+
+  return (
+    <>
+      <div className="credential-screen__bar">
+        <AppBarWidget title={title} onClose={() => navigator.popUntil(untilTabsOrFirst)} />
+      </div>
+      {body}
+    </>
+  );
+}
+
+export default CredentialScreen;

@@ -1,0 +1,156 @@
+import { IonSpinner } from '@ionic/react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../app/navigator_view';
+import { useProvider, useRegistry } from '../app/provider_registry';
+import { MyAccountBottomSheet } from '../bottom_sheets/my_account/my_account.bottom_sheet';
+import { Env } from '../core/env';
+import { loader } from '../core/loader';
+import { AnalyticsHelper, ScreenNames } from '../helpers/analytics.helper';
+import { img } from '../helpers/assets.helper';
+import { isOpenableLink } from '../helpers/notification.helper';
+import { failureText, GENERIC_FAILURE } from '../helpers/tabs_load.helper';
+import { WifiHelper } from '../helpers/wifi.helper';
+import { platform } from '../platform';
+import { AffiliateProvider } from '../providers/affiliate/affiliate.provider';
+import { AuthProvider } from '../providers/auth/auth.provider';
+import { PluginProvider } from '../providers/plugin/plugin.provider';
+import { MessegeTheme } from '../themes/message.theme';
+import { MenuItemWidget } from '../widgets/screens/menu/menu_item.widget';
+import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
+
+const LOGIN = '/auth/login';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+interface MenuEntry {
+  title: string;
+  icon: string;
+  onTap: () => void;
+  /** Left out of the list, its divider kept. */
+  hidden?: boolean;
+}
+
+/**
+ * The "Más" tab: the ways to the credential, the member account, the help
+ * hub, the companies page, the tele-consultation and the referral programme.
+ * Entries that need a session send a visitor to the sign-in screen.
+ */
+export function MenuScreen() {
+  const navigator = useNavigator();
+  const registry = useRegistry();
+  const auth = useProvider(AuthProvider);
+  const [loading, setLoading] = useState(true);
+  const [online, setOnline] = useState(true);
+  const mounted = useRef(false);
+
+  const readConnection = useCallback(async () => {
+    await WifiHelper.init();
+    if (!mounted.current) return;
+    setOnline(WifiHelper.isOnline);
+    setLoading(false);
+  }, []);
+
+  // The connection is checked each time the tab opens (it starts loading).
+  useEffect(() => {
+    mounted.current = true;
+    void readConnection();
+    return () => {
+      mounted.current = false;
+    };
+  }, [readConnection]);
+
+  const retry = () => {
+    setLoading(true);
+    void readConnection();
+  };
+
+  // One screen view each time the tab appears.
+  useEffect(() => {
+    void AnalyticsHelper.setCurrentScreen(ScreenNames.menu);
+  }, []);
+
+  if (loading) {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <IonSpinner name="crescent" color="primary" aria-label="Cargando" />
+      </div>
+    );
+  }
+  if (!online) return <NoInternetErrorScreen retry={retry} />;
+
+  const session = auth.isAuth ? auth.auth : null;
+  const forMember = (go: () => void) => () => (session ? go() : void navigator.push(LOGIN));
+
+  const openEnterprises = () => {
+    const url = Env.maybe('ENTERPRISES_URL');
+    if (!url) {
+      console.log('error enterprises: no ENTERPRISES_URL');
+      return;
+    }
+    platform()
+      .launcher.open(url)
+      .catch((error: unknown) => console.log('error enterprises', messageOf(error)));
+  };
+
+  const openEDoc = async () => {
+    loader.show();
+    try {
+      const url = await registry.get(AffiliateProvider).getUrlEDoc();
+      // The address comes from the server: only a plain https page goes to the browser.
+      if (isOpenableLink(url)) {
+        registry
+          .get(PluginProvider)
+          .launchURLBrowser(url.trim())
+          .catch((error: unknown) => console.log('error edoc', messageOf(error)));
+      } else {
+        console.log('edoc link refused');
+        MessegeTheme.showErrorSnackBar(GENERIC_FAILURE);
+      }
+      loader.hide();
+    } catch (error) {
+      loader.hide();
+      MessegeTheme.showErrorSnackBar(failureText(error));
+    }
+  };
+
+  const entries: MenuEntry[] = [
+    {
+      title: 'Credencial Digital',
+      icon: img('ic_credential'),
+      onTap: forMember(() => {
+        if (session?.hasSubscribe) void navigator.push('/help/credential');
+        else void MyAccountBottomSheet.openMyMovementSubscribeUserModal({ navigator });
+      }),
+    },
+    { title: 'Mi Cuenta', icon: img('ic_account'), onTap: forMember(() => void navigator.push('mycount')) },
+    { title: 'Información Útil', icon: img('ic_help'), onTap: () => void navigator.push('/help') },
+    { title: 'Empresas', icon: img('ic_enterprise'), onTap: openEnterprises },
+    { title: 'E-Doc', icon: img('ic_edoc_new'), onTap: forMember(() => void openEDoc()) },
+    {
+      title: 'Programa Referido',
+      icon: img('ic_referral'),
+      onTap: forMember(() => void navigator.push('referred')),
+      hidden: session?.isAfiliadoFam ?? false,
+    },
+  ];
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }} data-testid="menu-screen">
+      <div style={{ padding: 'calc(24px + env(safe-area-inset-top)) 24px 32px' }}>
+        <h1 style={{ margin: '0 0 16px', fontSize: 32, lineHeight: '40px', fontWeight: 600, color: '#053325' }}>
+          Más opciones
+        </h1>
+        {entries.map((entry) => (
+          <Fragment key={entry.title}>
+            {!entry.hidden && <MenuItemWidget icon={entry.icon} title={entry.title} onTap={entry.onTap} />}
+            <hr className="menu-divider" />
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default MenuScreen;

@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppNavigator, createAppRegistry, MyApp } from '../../../app/my_app';
+import type { ProviderRegistry } from '../../../app/provider_registry';
+import { Env } from '../../../core/env';
+import { Loader } from '../../../core/loader';
+import type { Navigator } from '../../../core/navigator';
+import { Preferences } from '../../../core/preferences';
+import { formatDate } from '../../../helpers/date_time.extension';
+import { DioClient } from '../../../helpers/dio_client.helper';
+import { resetPlatform, setPlatform } from '../../../platform';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { AuthProvider } from '../../../providers/auth/auth.provider';
+import { CredentialProvider } from '../../../providers/credential/credential.provider';
+import { AppRoutes } from '../../../routes/routes';
+import { credentialOf, sessionOf } from '../credential/credential_fixture.test_helper';
+import { HomeCredentialWidget } from './home_credential.widget';
+
+const API = 'https://api.quenmar.example/';
+const TOKEN_PATH = 'v1/extranet/app/generar-token-credencial/qr-data/123456-00';
+
+let fake: FakePlatform;
+let registry: ProviderRegistry;
+let navigator: Navigator;
+let provider: CredentialProvider;
+let requests: string[];
+
+const adapter: AxiosAdapter = async (config) => {
+  const path = (config.url ?? '').slice(API.length);
+  requests.push(path);
+  if (path !== TOKEN_PATH) throw new Error(`unexpected request ${path}`);
+  return {
+    data: JSON.stringify({ error: false, data: { token: '77451', 'qr-data': { CTD: '451' } } }),
+    status: 200,
+    statusText: 'OK',
+    headers: new AxiosHeaders(),
+    config,
+  };
+};
+
+function storeFetch(secondsAgo: number | null, token: string | null) {
+  if (secondsAgo !== null) {
+    fake.secureStore.values.set(
+      'credentialTime',
+      formatDate(new Date(Date.now() - secondsAgo * 1000), 'yyyy-MM-dd HH:mm:ss.SSS'),
+    );
+  }
+  if (token !== null) fake.secureStore.values.set('credentialToken', token);
+}
+
+const shownToken = () => screen.getByTestId('credential-token').textContent;
+
+const ROUTES: Record<string, ComponentType> = {
+  'test/home': HomeCredentialWidget,
+  '/help/credential': () => <p>pantalla de credencial</p>,
+};
+let saved: Record<string, ComponentType | undefined>;
+
+async function mount() {
+  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/home' }] }, new Loader());
+  render(<MyApp registry={registry} navigator={navigator} loader={new Loader()} />);
+  await act(async () => {});
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  // jsdom draws its frames on setInterval, which the test drives: a frame is the next task here.
+  vi.stubGlobal('requestAnimationFrame', (draw: FrameRequestCallback) => setTimeout(() => draw(performance.now()), 0));
+  resetPlatform();
+  fake = createFakePlatform();
+  setPlatform(fake);
+  Env.load({ API_URL: API, ENV: 'PROD', TOKEN_REFRESH_MINUTE: '3' });
+  Preferences.resetForTests();
+  await Preferences.init();
+  DioClient.resetForTests();
+  DioClient.dio.defaults.adapter = adapter;
+  saved = Object.fromEntries(Object.keys(ROUTES).map((name) => [name, AppRoutes.routes[name]]));
+  Object.assign(AppRoutes.routes, ROUTES);
+  requests = [];
+  registry = createAppRegistry();
+  const session = sessionOf();
+  registry.get(AuthProvider).auth = session;
+  provider = registry.get(CredentialProvider);
+  provider.authModel = session;
+  provider.credential = credentialOf({}, 3);
+  fake.secureStore.values.set('credentialData', JSON.stringify(provider.credential.toJson()));
+});
+
+afterEach(() => {
+  for (const [name, route] of Object.entries(saved)) {
+    if (route) AppRoutes.routes[name] = route;
+    else delete AppRoutes.routes[name];
+  }
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  DioClient.resetForTests();
+});
+
+describe('HomeCredentialWidget', () => {
+  it.each([
+    ['4 min 59 s ago', 299, '123', false],
+    ['5 min ago', 300, '123', true],
+    ['without a stored time', null, '123', true],
+    ['with an empty stored token', 10, '', true],
+    ['without a stored token', 10, null, true],
+    ['with a time ahead of the clock', -60, '123', true],
+  ])('a token stored %s: fetched anew %s', async (_when, secondsAgo, token, fetches) => {
+    storeFetch(secondsAgo, token);
+    await mount();
+    await waitFor(() => expect(provider.timer).not.toBeNull());
+    expect(requests).toEqual(fetches ? [TOKEN_PATH] : []);
+    expect(shownToken()).toBe(fetches ? '451' : '123');
+    if (fetches) {
+      expect(provider.countdown).toBe(180);
+    } else {
+      expect(provider.countdown).toBeGreaterThanOrEqual(1);
+      expect(provider.countdown).toBeLessThanOrEqual(2);
+    }
+  });
+
+  it('fetches nothing for a staff account and leaves the countdown stopped', async () => {
+    registry.get(AuthProvider).auth = Object.assign(sessionOf(), { roleTag: 'go_admin' });
+    await mount();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests).toEqual([]);
+    expect(provider.timer).toBeNull();
+    expect(screen.getByTestId('home-credential')).toBeInTheDocument();
+  });
+
+  it('draws nothing while no credential is held', async () => {
+    provider.credential = null;
+    await mount();
+    expect(screen.queryByTestId('home-credential')).toBeNull();
+  });
+
+  it('stacks the shadow cards and follows the countdown of the single mode', async () => {
+    storeFetch(0, '123');
+    await mount();
+    await waitFor(() => expect(provider.timer).not.toBeNull());
+    expect(screen.getByTestId('credential-card').dataset.shadows).toBe('2');
+    expect(screen.getByText('123456 00')).toBeInTheDocument();
+    // Single mode renews only the member's own token, without end.
+    await act(async () => {
+      vi.advanceTimersByTime(302_000);
+    });
+    await waitFor(() => expect(shownToken()).toBe('451'));
+    expect(requests).toEqual([TOKEN_PATH]);
+  });
+
+  it('opens the credential screen and starts again a second after it closes', async () => {
+    storeFetch(100, '123');
+    await mount();
+    await waitFor(() => expect(provider.timer).not.toBeNull());
+    fireEvent.click(screen.getByTestId('home-credential'));
+    expect(await screen.findByText('pantalla de credencial')).toBeInTheDocument();
+    // The screen runs its own countdown; the home card's has stopped.
+    act(() => provider.stopTimer());
+    act(() => navigator.pop());
+    expect(provider.timer).toBeNull();
+    // Nothing on screen changes when it starts again: wait the second out in real time.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1300)));
+    expect(provider.timer).not.toBeNull();
+    expect(requests).toEqual([]);
+  });
+});
