@@ -1,7 +1,7 @@
 // Start-up benchmark: the app (visitor and member) against the floor of our
 // stack, in Debian's Chromium with a throttled CPU and a mobile network.
 // Run with `npm run bench`; it prints a table and never fails on a figure.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -32,6 +32,15 @@ interface Scenario {
   server: RunningStandin;
   dist: string;
   member: boolean;
+}
+
+/** Writes a ".gz" beside every script and style, so the stand-in serves them compressed as a real host does. */
+function precompress(dist: string): void {
+  for (const entry of readdirSync(join(dist, 'assets'))) {
+    if (!/\.(js|css)$/.test(entry)) continue;
+    const path = join(dist, 'assets', entry);
+    writeFileSync(`${path}.gz`, gzipSync(readFileSync(path)));
+  }
 }
 
 const gzipCache = new Map<string, number>();
@@ -67,19 +76,12 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
 
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.getByText('Iniciar sesión', { exact: true }).first().click();
-  await page
-    .getByLabel(/documento|DNI|email/i)
-    .first()
-    .fill(MEMBER.document);
-  await page
-    .getByLabel(/contraseña/i)
-    .first()
-    .fill(MEMBER.password);
-  await page.getByRole('button', { name: /^Ingresar$/ }).click();
-  await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0, undefined, {
-    timeout: 120_000,
-  });
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByRole('heading', { name: 'Iniciar sesión' }).waitFor();
+  await page.getByLabel('Ingresá tu DNI, email o Nº de asociado').fill(MEMBER.document);
+  await page.getByLabel('Ingresá tu contraseña').fill(MEMBER.password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByRole('heading', { name: 'Iniciar sesión' }).waitFor({ state: 'detached', timeout: 60_000 });
 }
 
 async function measure(page: Page, scenario: Scenario): Promise<Sample> {
@@ -144,6 +146,8 @@ async function main(): Promise<void> {
   console.log('Building the app and the baseline…');
   await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
   await build({ configFile: join(root, 'bench/baseline/vite.config.ts'), logLevel: 'warn' });
+  precompress(APP_DIST);
+  precompress(BASELINE_DIST);
 
   const app = await startStandin({ port: 0, staticDir: APP_DIST });
   const baseline = await startStandin({ port: 0, staticDir: BASELINE_DIST });

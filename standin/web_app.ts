@@ -30,7 +30,15 @@ export async function serveWebApp(app: FastifyInstance, root: string, selfUrl: (
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`No built app in ${root} (index.html missing). Run "npm run build" first.`);
   }
-  await app.register(fastifyStatic, { root, index: 'index.html', cacheControl: false, etag: false });
+  // A ".gz" beside a file (the benchmark writes them) is served to browsers that
+  // accept it, as a production host would.
+  await app.register(fastifyStatic, {
+    root,
+    index: 'index.html',
+    cacheControl: false,
+    etag: false,
+    preCompressed: true,
+  });
 
   for (const name of ENV_FILES) {
     app.get(`/envs/${name}`, async (_request, reply) => {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useProvider } from '../../app/provider_registry';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
 import { img } from '../../helpers/assets.helper';
+import { markHomeReady } from '../../helpers/performance.helper';
 import { AuthProvider } from '../../providers/auth/auth.provider';
 import { HomeAppBarWidget } from '../../widgets/screens/home/home_app_bar.widget';
 import { HomeCareCenter } from '../../widgets/screens/home/home_care_center.widget';
@@ -24,6 +25,8 @@ export function HomeScreen() {
   // One screen view each time the tab appears.
   useEffect(() => {
     void AnalyticsHelper.setCurrentScreen(ScreenNames.home);
+    // The home only mounts once the shell's first load has ended.
+    markHomeReady();
   }, []);
 
   return (
