@@ -191,6 +191,14 @@ describe('LoginScreen', () => {
     expect(passwordField()).toHaveAttribute('type', 'password');
   });
 
+  it('keeps the screen out of screenshots while it is open', async () => {
+    await openLogin();
+    expect(fake.privacyScreen.enabled).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+    await act(async () => {});
+    expect(fake.privacyScreen.enabled).toBe(false);
+  });
+
   it('forgets the stored session as it opens, even when closed without signing in', async () => {
     fake.secureStore.values.set('userData', JSON.stringify(session('afi')));
     await openLogin();

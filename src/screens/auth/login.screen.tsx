@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useNavigator } from '../../app/navigator_view';
+import { useSecureScreen } from '../../app/secure_screen';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
 import { platform } from '../../platform';
 import { AppBarWidget } from '../../widgets/shared/app_bar.widget';
@@ -24,6 +25,8 @@ async function askToNotify(): Promise<void> {
 /** Route "/auth/login": sign-in for members and staff accounts. */
 export function LoginScreen() {
   const navigator = useNavigator();
+  // A password is typed here: keep it out of screenshots and the recent-apps view.
+  useSecureScreen();
 
   useEffect(() => {
     void AnalyticsHelper.setCurrentScreen(ScreenNames.login);
