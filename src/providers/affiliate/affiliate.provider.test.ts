@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type RunningStandin } from '../../../standin/server';
-import { Env } from '../../core/env';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navKey, Navigator } from '../../core/navigator';
 import { Preferences } from '../../core/preferences';
 import { DioClient } from '../../helpers/dio_client.helper';
@@ -10,12 +8,10 @@ import { AffiliateModel } from '../../models/affiliate/affiliate.model';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
 import type { MessageModel } from '../../models/message/message.model';
-import { resetPlatform, setPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fakes';
+import { standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
 import { AffiliateProvider } from './affiliate.provider';
 
-let server: RunningStandin;
 let auth: AuthProvider;
 let affiliate: AffiliateProvider;
 let navigator: Navigator;
@@ -23,29 +19,10 @@ let notified: number;
 
 const signIn = (email: string, password = 'Quenmar2024') => auth.loginEmail({ email, password });
 
-async function arm(path: string, fault: string) {
-  await fetch(`${server.url}__standin/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path, fault, times: 1 }),
-  });
-}
-
-beforeAll(async () => {
-  server = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const { arm, freshApp } = standinSuite();
 
 beforeEach(async () => {
-  await fetch(`${server.url}__standin/reset`, { method: 'POST' });
-  resetPlatform();
-  setPlatform(createFakePlatform());
-  Env.load({ API_URL: server.url, REQUEST_TIMEOUT_SECONDS: '2' });
-  Preferences.resetForTests();
-  await Preferences.init();
-  DioClient.resetForTests();
+  await freshApp();
   auth = new AuthProvider();
   affiliate = new AffiliateProvider();
   notified = 0;

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type RunningStandin } from '../../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INVALID_ANSWER } from '../../core/base_provider';
-import { Env } from '../../core/env';
 import { Preferences } from '../../core/preferences';
 import { DioClient } from '../../helpers/dio_client.helper';
 import { AuthModel } from '../../models/auth/auth.model';
@@ -10,12 +8,11 @@ import { ErrorResponse } from '../../models/error_response.model';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
 import { GeneralResponse } from '../../models/general_response.model';
-import { resetPlatform, setPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
 import { demoIdToken } from '../../platform/social_sign_in.platform';
+import { standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from './auth.provider';
 
-let server: RunningStandin;
 let fake: FakePlatform;
 let auth: AuthProvider;
 let notified: number;
@@ -23,16 +20,8 @@ let notified: number;
 const CAROLINA = { email: '28456789', password: 'Quenmar2024' };
 const STAFF = { email: '30999888', password: 'Staff2024' };
 
-async function admin<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${server.url}__standin/${path}`, {
-    ...init,
-    headers: { 'content-type': 'application/json' },
-  });
-  return ((await response.json()) as { data: T }).data;
-}
+const { url, admin, arm, freshApp } = standinSuite();
 
-const arm = (path: string, fault: string) =>
-  admin('faults', { method: 'POST', body: JSON.stringify({ path, fault, times: 1 }) });
 const requests = () => admin<{ method: string; url: string }[]>('requests');
 
 /** The JSON bodies the holder posted to `path`, in order. */
@@ -59,22 +48,8 @@ const lucia = {
   email: 'lucia.benitez@quenmar.example',
 };
 
-beforeAll(async () => {
-  server = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await admin('reset', { method: 'POST' });
-  resetPlatform();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  Env.load({ API_URL: server.url, REQUEST_TIMEOUT_SECONDS: '2' });
-  Preferences.resetForTests();
-  await Preferences.init();
-  DioClient.resetForTests();
+  fake = await freshApp();
   auth = new AuthProvider();
   notified = 0;
   auth.addListener(() => notified++);
@@ -146,7 +121,7 @@ describe('signing in', () => {
     expect(Preferences.tokenAdmin).toBe('');
     expect(fake.secureStore.values.get('tokenAdmin')).toBe('');
     const audited = (await admin<unknown[]>('audit')).length;
-    await DioClient.dio.get(`${server.url}health`);
+    await DioClient.dio.get(`${url()}health`);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(await admin<unknown[]>('audit')).toHaveLength(audited);
   });

@@ -1,18 +1,16 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type RunningStandin } from '../../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INVALID_ANSWER } from '../../core/base_provider';
 import { Env } from '../../core/env';
 import { Preferences } from '../../core/preferences';
 import { DioClient } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { GeneralResponse } from '../../models/general_response.model';
-import { resetPlatform, setPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
+import { standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
 import { CredentialProvider, type CredentialTimerContext } from './credential.provider';
 
-let server: RunningStandin;
 let fake: FakePlatform;
 let auth: AuthProvider;
 let provider: CredentialProvider;
@@ -23,16 +21,8 @@ const ROBERTO = { email: '20333444', password: 'Quenmar2024' };
 const KEYS = ['credentialData', 'credentialRangeData', 'credentialTime', 'credentialToken'];
 const GROUP = ['123456/00', '123456/01', '123456/02'];
 
-async function admin<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${server.url}__standin/${path}`, {
-    ...init,
-    headers: { 'content-type': 'application/json' },
-  });
-  return ((await response.json()) as { data: T }).data;
-}
+const { url, admin, arm, freshApp } = standinSuite();
 
-const arm = (path: string, fault: string) =>
-  admin('faults', { method: 'POST', body: JSON.stringify({ path, fault, times: 1 }) });
 const requested = async () => (await admin<{ url: string }[]>('requests')).map((r) => r.url);
 
 async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
@@ -53,22 +43,8 @@ async function signIn(account = CAROLINA): Promise<void> {
 const tokens = () => provider.credential?.socios.map((s) => s.token);
 const qrKeys = (text: string | null | undefined) => [...(text ?? '').matchAll(/"([^"]+)":/g)].map((m) => m[1]);
 
-beforeAll(async () => {
-  server = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await admin('reset', { method: 'POST' });
-  resetPlatform();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  Env.load({ API_URL: server.url, REQUEST_TIMEOUT_SECONDS: '2', TOKEN_REFRESH_MINUTE: '1' });
-  Preferences.resetForTests();
-  await Preferences.init();
-  DioClient.resetForTests();
+  fake = await freshApp({ TOKEN_REFRESH_MINUTE: '1' });
   auth = new AuthProvider();
   provider = new CredentialProvider();
   notified = 0;
@@ -484,7 +460,7 @@ describe('the countdown', () => {
     ['not a number', 'cinco'],
     ['a fraction', '1.5'],
   ])('resetTimer fails with TOKEN_REFRESH_MINUTE %s', (_case, value) => {
-    Env.load({ API_URL: server.url, ...(value === undefined ? {} : { TOKEN_REFRESH_MINUTE: value }) });
+    Env.load({ API_URL: url(), ...(value === undefined ? {} : { TOKEN_REFRESH_MINUTE: value }) });
     expect(() => provider.resetTimer()).toThrow();
   });
 });

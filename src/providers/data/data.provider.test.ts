@@ -1,31 +1,18 @@
 // @vitest-environment node
 import { AxiosError, type AxiosAdapter } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type RunningStandin } from '../../../standin/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { INVALID_ANSWER } from '../../core/base_provider';
-import { Env } from '../../core/env';
-import { Preferences } from '../../core/preferences';
 import { DioClient } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
-import { resetPlatform, setPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fakes';
+import { standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
 import { DataProvider } from './data.provider';
 
-let server: RunningStandin;
 let data: DataProvider;
 let notified: number;
 
-async function admin<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${server.url}__standin/${path}`, {
-    ...init,
-    headers: { 'content-type': 'application/json' },
-  });
-  return ((await response.json()) as { data: T }).data;
-}
+const { admin, arm, freshApp } = standinSuite();
 
-const arm = (path: string, fault: string) =>
-  admin('faults', { method: 'POST', body: JSON.stringify({ path, fault, times: 1 }) });
 const lastUrl = async () => (await admin<{ url: string }[]>('requests')).at(-1)?.url;
 
 async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
@@ -37,21 +24,8 @@ async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
   throw new Error('expected a failure');
 }
 
-beforeAll(async () => {
-  server = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await admin('reset', { method: 'POST' });
-  resetPlatform();
-  setPlatform(createFakePlatform());
-  Env.load({ API_URL: server.url, REQUEST_TIMEOUT_SECONDS: '2' });
-  Preferences.resetForTests();
-  await Preferences.init();
-  DioClient.resetForTests();
+  await freshApp();
   await new AuthProvider().loginEmail({ email: '28456789', password: 'Quenmar2024' });
   data = new DataProvider();
   notified = 0;

@@ -1,31 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type RunningStandin } from '../../../standin/server';
-import { Env } from '../../core/env';
-import { Preferences } from '../../core/preferences';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
-import { resetPlatform, setPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fakes';
+import { standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
 import { inboxStartDay, NotificationProvider } from './notification.provider';
 
-let server: RunningStandin;
 let auth: AuthProvider;
 let provider: NotificationProvider;
 let notified: number;
 
-async function admin<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${server.url}__standin/${path}`, {
-    ...init,
-    headers: { 'content-type': 'application/json' },
-  });
-  return ((await response.json()) as { data: T }).data;
-}
+const { admin, arm, freshApp } = standinSuite();
 
-const arm = (path: string, fault: string) =>
-  admin('faults', { method: 'POST', body: JSON.stringify({ path, fault, times: 1 }) });
 const requests = async () =>
   (await admin<{ method: string; url: string }[]>('requests'))
     .map((r) => `${r.method} ${r.url}`)
@@ -33,22 +20,9 @@ const requests = async () =>
 const stored = () => admin<{ id: number; leida?: string; readWith?: string }[]>('notifications');
 const ids = (list: { id: number | null }[]) => list.map((item) => item.id);
 
-beforeAll(async () => {
-  server = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await admin('reset', { method: 'POST' });
-  resetPlatform();
-  setPlatform(createFakePlatform());
-  Env.load({ API_URL: server.url, REQUEST_TIMEOUT_SECONDS: '2' });
-  Preferences.resetForTests();
-  await Preferences.init();
-  DioClient.resetForTests();
+  await freshApp();
   auth = new AuthProvider();
   await auth.loginEmail({ email: '28456789', password: 'Quenmar2024' });
   provider = new NotificationProvider();

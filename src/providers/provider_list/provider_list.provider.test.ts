@@ -1,9 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type RunningStandin } from '../../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderRegistry } from '../../app/provider_registry';
-import { Env } from '../../core/env';
-import { Preferences } from '../../core/preferences';
 import { DioClient } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
@@ -15,29 +12,17 @@ import { ProviderCredentialModel } from '../../models/provider_list/provider_cre
 import { ProviderFilterModel } from '../../models/provider_list/provider_filter.model';
 import { ProvinceModel } from '../../models/province/province.model';
 import { TownModel } from '../../models/province/town.model';
-import { resetPlatform, setPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fakes';
+import { standinSuite } from '../../test/standin_harness';
 import { AffiliateProvider } from '../affiliate/affiliate.provider';
 import { AuthProvider } from '../auth/auth.provider';
 import { filterByName, filterProvidersPath, ProviderListProvider } from './provider_list.provider';
 
-let server: RunningStandin;
 let auth: AuthProvider;
 let registry: ProviderRegistry;
 let directory: ProviderListProvider;
 let notified: number;
 
-async function admin<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${server.url}__standin/${path}`, {
-    ...init,
-    headers: { 'content-type': 'application/json' },
-  });
-  return ((await response.json()) as { data: T }).data;
-}
-
-const arm = (path: string, fault: string) =>
-  admin('faults', { method: 'POST', body: JSON.stringify({ path, fault, times: 1 }) });
-const urls = async () => (await admin<{ url: string }[]>('requests')).map((request) => request.url);
+const { admin, arm, urls, freshApp } = standinSuite();
 
 const CHOSEN = {
   classSpecialityModel: new ClassSpecialityModel('101', 'CARDIOLOGIA'),
@@ -61,21 +46,8 @@ const placeSearch = (provincia: string, localidad: string, rest: Partial<FilterM
     ...rest,
   });
 
-beforeAll(async () => {
-  server = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await admin('reset', { method: 'POST' });
-  resetPlatform();
-  setPlatform(createFakePlatform());
-  Env.load({ API_URL: server.url, REQUEST_TIMEOUT_SECONDS: '2' });
-  Preferences.resetForTests();
-  await Preferences.init();
-  DioClient.resetForTests();
+  await freshApp();
   auth = new AuthProvider();
   registry = new ProviderRegistry([AffiliateProvider, ProviderListProvider]);
   directory = registry.get(ProviderListProvider);

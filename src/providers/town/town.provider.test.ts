@@ -1,47 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type RunningStandin } from '../../../standin/server';
-import { Env } from '../../core/env';
-import { Preferences } from '../../core/preferences';
-import { DioClient } from '../../helpers/dio_client.helper';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
-import { resetPlatform, setPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fakes';
+import { standinSuite } from '../../test/standin_harness';
 import { TOWN_FILTER, TownProvider } from './town.provider';
 
-let server: RunningStandin;
 let towns: TownProvider;
 let notified: number;
 
-async function admin<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${server.url}__standin/${path}`, {
-    ...init,
-    headers: { 'content-type': 'application/json' },
-  });
-  return ((await response.json()) as { data: T }).data;
-}
+const { arm, urls, freshApp } = standinSuite();
 
-const arm = (path: string, fault: string) =>
-  admin('faults', { method: 'POST', body: JSON.stringify({ path, fault, times: 1 }) });
-const urls = async () => (await admin<{ url: string }[]>('requests')).map((request) => request.url);
 const names = () => towns.towns.map((town) => town.nombre);
 
-beforeAll(async () => {
-  server = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await admin('reset', { method: 'POST' });
-  resetPlatform();
-  setPlatform(createFakePlatform());
-  Env.load({ API_URL: server.url, REQUEST_TIMEOUT_SECONDS: '2' });
-  Preferences.resetForTests();
-  await Preferences.init();
-  DioClient.resetForTests();
+  await freshApp();
   towns = new TownProvider();
   notified = 0;
   towns.addListener(() => notified++);

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll } from 'vitest';
+import { startStandin, type RunningStandin } from '../../standin/server';
+import { Env } from '../core/env';
+import { Preferences } from '../core/preferences';
+import { DioClient } from '../helpers/dio_client.helper';
+import { resetPlatform, setPlatform } from '../platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+
+export interface Standin {
+  /** The running stand-in's base URL, ending in a slash. */
+  url(): string;
+  /** Calls the stand-in's admin route `path` and returns the `data` of its answer. */
+  admin<T>(path: string, init?: RequestInit): Promise<T>;
+  /** Makes the next `times` calls to `path` fail with `fault`. */
+  arm(path: string, fault: string, times?: number): Promise<unknown>;
+  /** The URLs the stand-in has been asked for since its last reset, in order. */
+  urls(): Promise<string[]>;
+  /**
+   * Empties the stand-in and starts the app afresh against it: a new fake platform,
+   * the environment (overridable through `env`), the preferences and the HTTP client.
+   */
+  freshApp(env?: Record<string, string>): Promise<FakePlatform>;
+}
+
+/**
+ * Starts a stand-in on a free port for the enclosing suite and closes it afterwards.
+ * Call at the top of a test file or of a describe block, not inside a test.
+ */
+export function standinSuite(): Standin {
+  let server: RunningStandin | null = null;
+
+  beforeAll(async () => {
+    server = await startStandin({ port: 0 });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  const url = (): string => {
+    if (server === null) throw new Error('The stand-in is read before its suite started it');
+    return server.url;
+  };
+
+  async function admin<T>(path: string, init?: RequestInit): Promise<T> {
+    const response = await fetch(`${url()}__standin/${path}`, {
+      ...init,
+      headers: { 'content-type': 'application/json' },
+    });
+    return ((await response.json()) as { data: T }).data;
+  }
+
+  const arm = (path: string, fault: string, times = 1) =>
+    admin('faults', { method: 'POST', body: JSON.stringify({ path, fault, times }) });
+
+  const urls = async () => (await admin<{ url: string }[]>('requests')).map((request) => request.url);
+
+  async function freshApp(env: Record<string, string> = {}): Promise<FakePlatform> {
+    await admin('reset', { method: 'POST' });
+    resetPlatform();
+    const fake = createFakePlatform();
+    setPlatform(fake);
+    Env.load({ API_URL: url(), REQUEST_TIMEOUT_SECONDS: '2', ...env });
+    Preferences.resetForTests();
+    await Preferences.init();
+    DioClient.resetForTests();
+    return fake;
+  }
+
+  return { url, admin, arm, urls, freshApp };
+}
