@@ -3,19 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { members } from '../seed/members';
 import { towns } from '../seed/places';
 import { startStandin, type RunningStandin } from '../server';
+import { signInHeader } from './test_session';
 
 let server: RunningStandin;
 let token: string;
 
 beforeAll(async () => {
   server = await startStandin({ port: 0 });
-  const response = await fetch(`${server.url}v2/app/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: '28456789', password: 'Quenmar2024' }),
-  });
-  const { data } = (await response.json()) as { data: { tokenType: string; token: string } };
-  token = `${data.tokenType} ${data.token}`;
+  token = await signInHeader(server, '28456789', 'Quenmar2024');
 });
 afterAll(async () => {
   await server.close();

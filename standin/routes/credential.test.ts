@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { credentialGroups } from '../seed/credentials';
 import { members } from '../seed/members';
 import { startStandin, type RunningStandin } from '../server';
+import { signInHeader } from './test_session';
 
 let server: RunningStandin;
 
@@ -16,15 +17,7 @@ afterAll(async () => {
 const get = (path: string, token?: string) =>
   fetch(`${server.url}${path}`, { headers: token === undefined ? {} : { authorization: token } });
 
-async function tokenOf(email: string): Promise<string> {
-  const response = await fetch(`${server.url}v2/app/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'Quenmar2024' }),
-  });
-  const { data } = (await response.json()) as { data: { tokenType: string; token: string } };
-  return `${data.tokenType} ${data.token}`;
-}
+const tokenOf = (email: string): Promise<string> => signInHeader(server, email, 'Quenmar2024');
 
 const PATHS = [
   'v1/extranet/app/grupo-familiar/credencial-provisoria/123456-00',

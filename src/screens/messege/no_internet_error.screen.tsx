@@ -1,28 +1,18 @@
 import { IonContent } from '@ionic/react';
-import type { CSSProperties } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { useProvider } from '../../app/provider_registry';
 import { img } from '../../helpers/assets.helper';
 import { AuthProvider } from '../../providers/auth/auth.provider';
 import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
 import { OutlineButtonWidget } from '../../widgets/shared/outline_button.widget';
-import { MESSAGE_RED } from '../../widgets/shared/views_errors.widget';
-
-const pageStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  minHeight: '100%',
-  boxSizing: 'border-box',
-  padding:
-    'calc(24px + env(safe-area-inset-top)) calc(24px + env(safe-area-inset-right)) calc(24px + env(safe-area-inset-bottom)) calc(24px + env(safe-area-inset-left))',
-};
+import { MESSAGE_RED, messagePageStyle } from '../../widgets/shared/views_errors.widget';
 
 /** The no-connection page: the credential works offline, so a signed-in member is sent there. */
 function NoInternetBody({ onRetry }: { onRetry?: () => void }) {
   const navigator = useNavigator();
   const { isAuth } = useProvider(AuthProvider);
   return (
-    <div style={pageStyle}>
+    <div style={messagePageStyle}>
       <div
         style={{
           flex: 1,

@@ -6,7 +6,8 @@ import { OutlineButtonWidget } from './outline_button.widget';
 export const MESSAGE_RED = '#D32C12';
 export const MESSAGE_GREEN = '#138361';
 
-const pageStyle: CSSProperties = {
+/** The full-screen message pages' frame, inside the safe area. */
+export const messagePageStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   minHeight: '100%',
@@ -37,7 +38,7 @@ const footStyle: CSSProperties = {
 export function ViewsErrors({ model }: { model: MessageModel }) {
   const { path, title, subtitle, error, btnOutlineText, navigatorOutline, btnLinkText, navigatorLink } = model;
   return (
-    <div style={pageStyle}>
+    <div style={messagePageStyle}>
       <div style={bodyStyle}>
         <img src={path} alt="" width={180} height={180} />
         <h1
