@@ -45,6 +45,8 @@ const tokens = (page: Page) => page.locator('.swiper-slide [data-testid="credent
 
 /** Reads the QR on screen: its pixels from a screenshot, decoded in the page's canvas. */
 async function decodeQr(page: Page, qr: Locator): Promise<string | null> {
+  // A sheet still sliding up moves the QR between the crop and the capture.
+  await sheetSettled(page);
   const png = (await qr.screenshot()).toString('base64');
   // An image element, since the page's content policy lets images (not fetches) read data: addresses.
   const image = await page.evaluate(async (data) => {
