@@ -19,10 +19,6 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: true });
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
-// The first screen's code is fetched while start-up reads its settings, not after.
-void import('./screens/tabs.screen');
-void import('./screens/home/home.screen');
-
 startUp().then(
   (state) => {
     root.render(<MyApp registry={createAppRegistry()} navigator={createAppNavigator(state)} />);

@@ -1,8 +1,8 @@
-import { lazy } from 'react';
 import { AuthProvider } from '../providers/auth/auth.provider';
+import TabsScreen from '../screens/tabs.screen';
 import { useProvider } from './provider_registry';
 
-const TabsScreen = lazy(() => import('../screens/tabs.screen'));
+// The shell and the home come with the start-up code: the first screen never waits on another fetch.
 
 /**
  * The home decision (route "/"): a signed-in member sees the tabs; a visitor

@@ -10,7 +10,6 @@ import { listenToDeepLinks } from './deep_links';
 import { LoaderOverlay } from './loader_overlay';
 import { NavigatorView } from './navigator_view';
 import { ProviderRegistry, ProviderRegistryView, useProvider } from './provider_registry';
-import { APP_PROVIDERS } from './providers';
 import { SnackbarHost } from './snackbar_host';
 import type { StartupState } from './startup';
 
@@ -38,7 +37,7 @@ function Root({ navigator, loader, snackbar }: { navigator: Navigator; loader: L
 }
 
 export function createAppRegistry(): ProviderRegistry {
-  return new ProviderRegistry(APP_PROVIDERS);
+  return new ProviderRegistry();
 }
 
 export function MyApp({

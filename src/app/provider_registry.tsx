@@ -10,18 +10,20 @@ export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = new (cont
 
 /**
  * The app-wide state holders. Each is created the first time a screen asks for
- * it and kept for the life of the app; tests make a fresh registry per test.
+ * it and kept for the life of the app, so the start-up code holds only the
+ * holders the first screen uses; tests make a fresh registry per test, and may
+ * limit it to the holders they mean to use.
  */
 export class ProviderRegistry {
   private readonly instances = new Map<ProviderClass, ChangeNotifier>();
-  private readonly known: ReadonlySet<ProviderClass>;
+  private readonly known: ReadonlySet<ProviderClass> | null;
 
-  constructor(readonly order: readonly ProviderClass[]) {
-    this.known = new Set(order);
+  constructor(only?: readonly ProviderClass[]) {
+    this.known = only ? new Set(only) : null;
   }
 
   get<T extends ChangeNotifier>(cls: ProviderClass<T>): T {
-    if (!this.known.has(cls)) throw new Error(`${cls.name} is not an app-wide state holder`);
+    if (this.known && !this.known.has(cls)) throw new Error(`${cls.name} is not a state holder of this registry`);
     let instance = this.instances.get(cls);
     if (!instance) {
       instance = new cls(this);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // Date, then an optional time of day with optional fraction and zone. The zone
 // only counts with a time: "2024-05-10Z" is not a date the server writes.
@@ -60,11 +60,14 @@ export function formatLocalDay(date: Date): string {
 }
 
 /** A zod reading of an ISO 8601 date or date-time text into a Date; anything else fails the reading. */
-export const isoDate = z.string().transform((text, context) => {
-  const date = parseIsoDate(text);
-  if (date === null) {
-    context.addIssue({ code: 'custom', message: `not an ISO 8601 date: ${text}` });
-    return z.NEVER;
-  }
-  return date;
-});
+export const isoDate = z.pipe(
+  z.string(),
+  z.transform((text: string, context) => {
+    const date = parseIsoDate(text);
+    if (date === null) {
+      context.issues.push({ code: 'custom', message: `not an ISO 8601 date: ${text}`, input: text });
+      return z.NEVER;
+    }
+    return date;
+  }),
+);

@@ -16,6 +16,12 @@ describe('JsonInOrderHelper', () => {
     expect(JsonInOrderHelper.toPlain(value)).toEqual({ n: 'Ana "la" Peña', l: [1, 2] });
   });
 
+  it('reads every kind of value as JSON.parse does, a repeated key keeping its last value', () => {
+    const text = '{"t":true,"f":false,"n":null,"e":-1.25e+2,"z":0,"s":"\\/\\t","x":[],"o":{},"d":1,"d":2}';
+    expect(JsonInOrderHelper.toPlain(JsonInOrderHelper.parse(text))).toEqual(JSON.parse(text));
+    expect(JsonInOrderHelper.stringify(JsonInOrderHelper.parse('{"d":1,"k":0,"d":2}'))).toBe('{"d":2,"k":0}');
+  });
+
   it.each([
     ['a trailing comma', '{"a":1,}'],
     ['a comment', '// x\n{}'],
@@ -24,6 +30,14 @@ describe('JsonInOrderHelper', () => {
     ['nothing', ''],
     ['text after the value', '{} x'],
     ['a cut answer', '{"data": {"message": "Respuesta inter'],
+    ['a leading zero', '{"a":01}'],
+    ['a bare minus', '[-]'],
+    ['a raw line break in a string', '["a\nb"]'],
+    ['an unknown escape', '["\\x"]'],
+    ['a missing colon', '{"a" 1}'],
+    ['two values without a comma', '[1 2]'],
+    ['an unclosed array', '[1,'],
+    ['a misspelt word', 'nul'],
   ])('refuses %s', (_case, text) => {
     expect(() => JsonInOrderHelper.parse(text)).toThrow(SyntaxError);
   });

@@ -1,5 +1,3 @@
-import { parseTree, type Node } from 'jsonc-parser';
-
 /**
  * A JSON value whose objects keep their keys in the order of the text.
  * `JSON.parse` cannot: it moves integer-like keys ("2", "10") ahead of the
@@ -9,30 +7,104 @@ import { parseTree, type Node } from 'jsonc-parser';
 export type JsonInOrder = null | boolean | number | string | JsonInOrder[] | JsonInOrderObject;
 export type JsonInOrderObject = Map<string, JsonInOrder>;
 
-// Strict JSON: the parser also reads comments and trailing commas unless told not to.
-const STRICT = { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false };
+const WHITESPACE = /[ \t\n\r]*/y;
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// A string's body up to its closing quote; what JSON forbids in it (raw control
+// characters, bad escapes) is left for JSON.parse to refuse.
+const STRING = /"(?:[^"\\]|\\.)*"/y;
 
-function fromNode(node: Node): JsonInOrder {
-  switch (node.type) {
-    case 'object': {
+/** Strict JSON, read left to right: a small reader so the start-up code carries no JSON library. */
+class Reader {
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  readDocument(): JsonInOrder {
+    const value = this.readValue();
+    this.skipWhitespace();
+    if (this.at !== this.text.length) this.fail();
+    return value;
+  }
+
+  private fail(): never {
+    throw new SyntaxError(`Not a JSON text (at ${this.at})`);
+  }
+
+  private skipWhitespace(): void {
+    WHITESPACE.lastIndex = this.at;
+    WHITESPACE.exec(this.text);
+    this.at = WHITESPACE.lastIndex;
+  }
+
+  private match(pattern: RegExp): string {
+    pattern.lastIndex = this.at;
+    const found = pattern.exec(this.text);
+    if (!found) this.fail();
+    this.at = pattern.lastIndex;
+    return found[0];
+  }
+
+  private expect(char: string): void {
+    this.skipWhitespace();
+    if (this.text[this.at] !== char) this.fail();
+    this.at++;
+  }
+
+  /** Takes the next character when it is `char`. */
+  private take(char: string): boolean {
+    this.skipWhitespace();
+    if (this.text[this.at] !== char) return false;
+    this.at++;
+    return true;
+  }
+
+  private readString(): string {
+    const literal = this.match(STRING);
+    try {
+      return JSON.parse(literal) as string;
+    } catch {
+      return this.fail();
+    }
+  }
+
+  private readValue(): JsonInOrder {
+    this.skipWhitespace();
+    const char = this.text[this.at];
+    if (char === '{') {
+      this.at++;
       const map: JsonInOrderObject = new Map();
-      for (const property of node.children ?? []) {
-        const [key, value] = property.children ?? [];
-        if (key === undefined || value === undefined) throw new SyntaxError('Incomplete JSON property');
-        map.set(String(key.value), fromNode(value));
-      }
+      if (this.take('}')) return map;
+      do {
+        this.skipWhitespace();
+        const key = this.readString();
+        this.expect(':');
+        // A repeated key keeps its first place and its last value, as JSON.parse keeps the value.
+        map.set(key, this.readValue());
+      } while (this.take(','));
+      this.expect('}');
       return map;
     }
-    case 'array':
-      return (node.children ?? []).map(fromNode);
-    case 'string':
-    case 'number':
-    case 'boolean':
-      return node.value as string | number | boolean;
-    case 'null':
-      return null;
-    default:
-      throw new SyntaxError(`Unexpected JSON node ${node.type}`);
+    if (char === '[') {
+      this.at++;
+      const list: JsonInOrder[] = [];
+      if (this.take(']')) return list;
+      do list.push(this.readValue());
+      while (this.take(','));
+      this.expect(']');
+      return list;
+    }
+    if (char === '"') return this.readString();
+    for (const [word, value] of [
+      ['true', true],
+      ['false', false],
+      ['null', null],
+    ] as const) {
+      if (this.text.startsWith(word, this.at)) {
+        this.at += word.length;
+        return value;
+      }
+    }
+    return Number(this.match(NUMBER));
   }
 }
 
@@ -43,10 +115,7 @@ function isObject(value: unknown): value is JsonInOrderObject {
 export const JsonInOrderHelper = {
   /** Reads strict JSON text; anything else throws a SyntaxError. */
   parse(text: string): JsonInOrder {
-    const errors: unknown[] = [];
-    const tree = parseTree(text, errors as never[], STRICT);
-    if (tree === undefined || errors.length > 0) throw new SyntaxError('Not a JSON text');
-    return fromNode(tree);
+    return new Reader(text).readDocument();
   },
 
   /** Compact JSON text, objects in their kept order. */

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 const dataSchema = z.object({
-  error: z.boolean().nullish(),
-  errors: z.record(z.string(), z.union([z.array(z.string()), z.string()])).nullish(),
-  httpCode: z.number().int().nullish(),
+  error: z.nullish(z.boolean()),
+  errors: z.nullish(z.record(z.string(), z.union([z.array(z.string()), z.string()]))),
+  httpCode: z.nullish(z.int()),
 });
 
 /** The data part of a validation failure: the messages of each field. */

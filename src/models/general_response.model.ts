@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-const failureBody = z
-  .object({ data: z.object({ message: z.unknown().optional(), data: z.unknown().optional() }).passthrough() })
-  .passthrough();
+const failureBody = z.looseObject({
+  data: z.looseObject({ message: z.optional(z.unknown()), data: z.optional(z.unknown()) }),
+});
 
 const record = z.record(z.string(), z.unknown());
 

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-const schema = z.object({ base64: z.string().nullish() });
+const schema = z.object({ base64: z.nullish(z.string()) });
 
 /** A downloaded file: a data URI ("data:<mime>;base64,<bytes>"). */
 export class RawFileModel {

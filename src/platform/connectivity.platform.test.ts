@@ -1,6 +1,6 @@
 import type { ConnectionStatus, ConnectionType } from '@capacitor/network';
 import { describe, expect, it, vi } from 'vitest';
-import { CapacitorConnectivity, toConnectivityResult } from './connectivity.platform';
+import { CapacitorConnectivity, toConnectivityResult, WebConnectivity } from './connectivity.platform';
 import type { ConnectivityResult } from './types';
 
 /** The network plugin, with the listener handle handed back only when the test says so. */
@@ -51,5 +51,28 @@ describe('connectivity', () => {
     // The handle arrives after the unsubscribe: it is released then.
     network.attach();
     await vi.waitFor(() => expect(network.remove).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('web connectivity', () => {
+  function setOnline(online: boolean): void {
+    Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => online });
+  }
+
+  it('follows the browser flag and its events until unsubscribed', async () => {
+    const connectivity = new WebConnectivity();
+    setOnline(false);
+    await expect(connectivity.check()).resolves.toBe('none');
+    const seen: ConnectivityResult[] = [];
+    const stop = connectivity.onChange((result) => seen.push(result));
+    setOnline(true);
+    window.dispatchEvent(new Event('online'));
+    setOnline(false);
+    window.dispatchEvent(new Event('offline'));
+    stop();
+    setOnline(true);
+    window.dispatchEvent(new Event('online'));
+    expect(seen).toEqual(['wifi', 'none']);
+    await expect(connectivity.check()).resolves.toBe('wifi');
   });
 });

@@ -37,3 +37,30 @@ export class CapacitorConnectivity implements Connectivity {
     );
   }
 }
+
+/**
+ * The browser's own online flag. The web cannot tell the kind of link, and
+ * any link is one worth trying, so online reads as Wi-Fi. Kept off the plugin
+ * on the web: its web half is one more round trip before start-up.
+ */
+export class WebConnectivity implements Connectivity {
+  constructor(private readonly target: Window = window) {}
+
+  private current(): ConnectivityResult {
+    return this.target.navigator.onLine ? 'wifi' : 'none';
+  }
+
+  check(): Promise<ConnectivityResult> {
+    return Promise.resolve(this.current());
+  }
+
+  onChange(listener: (result: ConnectivityResult) => void): Unsubscribe {
+    const handler = () => listener(this.current());
+    this.target.addEventListener('online', handler);
+    this.target.addEventListener('offline', handler);
+    return () => {
+      this.target.removeEventListener('online', handler);
+      this.target.removeEventListener('offline', handler);
+    };
+  }
+}

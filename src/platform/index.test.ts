@@ -1,8 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorAppShell, WebAppShell } from './app_shell.platform';
+import { CapacitorConnectivity, WebConnectivity } from './connectivity.platform';
 import { FakePush, FakeRemoteConfig, createFakePlatform } from './fakes';
 import { platform, resetPlatform, setPlatform } from './index';
+import { CapacitorPreferences, WebPreferences } from './preferences.platform';
 import { CapacitorPush, WebPush } from './push.platform';
 import { CapacitorRemoteConfig, WebRemoteConfig } from './remote_config.platform';
 import { KeystoreSecureStore } from './secure_store.platform';
@@ -21,6 +23,8 @@ describe('platform()', () => {
       push: WebPush,
       remoteConfig: WebRemoteConfig,
       app: WebAppShell,
+      preferences: WebPreferences,
+      connectivity: WebConnectivity,
     },
     {
       where: 'the device',
@@ -29,6 +33,8 @@ describe('platform()', () => {
       push: CapacitorPush,
       remoteConfig: CapacitorRemoteConfig,
       app: CapacitorAppShell,
+      preferences: CapacitorPreferences,
+      connectivity: CapacitorConnectivity,
     },
   ])('picks the implementations for $where on first use', ({ native, ...expected }) => {
     const isNative = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
@@ -38,6 +44,8 @@ describe('platform()', () => {
     expect(current.push).toBeInstanceOf(expected.push);
     expect(current.remoteConfig).toBeInstanceOf(expected.remoteConfig);
     expect(current.app).toBeInstanceOf(expected.app);
+    expect(current.preferences).toBeInstanceOf(expected.preferences);
+    expect(current.connectivity).toBeInstanceOf(expected.connectivity);
     // Built once, then kept.
     expect(current.push).toBe(current.push);
   });

@@ -19,12 +19,12 @@ import { CapacitorAnalytics, MemoryAnalytics } from './analytics.platform';
 import { CapacitorAppInfo, WEB_APP_VERSION, WebAppInfo } from './app_info.platform';
 import { CapacitorAppShell, WebAppShell } from './app_shell.platform';
 import { CapacitorBiometrics, WebBiometrics } from './biometrics.platform';
-import { CapacitorConnectivity } from './connectivity.platform';
+import { CapacitorConnectivity, WebConnectivity } from './connectivity.platform';
 import { FetchEnvLoader } from './env_loader.platform';
 import { CapacitorLauncher, WebLauncher } from './launcher.platform';
 import { CapacitorFiles, CapacitorFileViewer, WebFileViewer } from './files.platform';
 import { CapacitorLocation, WebLocation } from './location.platform';
-import { CapacitorPreferences } from './preferences.platform';
+import { CapacitorPreferences, WebPreferences } from './preferences.platform';
 import { CapacitorPrivacyScreen, WebPrivacyScreen } from './privacy_screen.platform';
 import { CapacitorPush, WebPush } from './push.platform';
 import { CapacitorRemoteConfig, WebRemoteConfig } from './remote_config.platform';
@@ -44,12 +44,12 @@ type Facility = keyof Platform;
 // on first call). The Firebase one is imported on the device only, on first use:
 // its web side would pull the Firebase SDK into the start-up chunk.
 const defaultsFor: { [K in Facility]: (native: boolean) => Platform[K] } = {
-  preferences: () => new CapacitorPreferences(Preferences),
+  preferences: (native) => (native ? new CapacitorPreferences(Preferences) : new WebPreferences()),
   secureStore: (native) => (native ? new KeystoreSecureStore(SecureStorage) : new WebSecureStore()),
   push: (native) => (native ? new CapacitorPush(PushNotifications) : new WebPush()),
   remoteConfig: (native) =>
     native ? new CapacitorRemoteConfig(() => import('@capacitor-firebase/remote-config')) : new WebRemoteConfig(),
-  connectivity: () => new CapacitorConnectivity(Network),
+  connectivity: (native) => (native ? new CapacitorConnectivity(Network) : new WebConnectivity()),
   env: () => new FetchEnvLoader(),
   app: (native) => (native ? new CapacitorAppShell(App) : new WebAppShell()),
   share: (native) => (native ? new CapacitorShare(SharePlugin) : new WebShare()),

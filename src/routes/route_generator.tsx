@@ -1,9 +1,9 @@
 import { createElement, lazy } from 'react';
 import type { ResolvedRoute } from '../core/navigator';
+import TabsScreen from '../screens/tabs.screen';
 import { AppRoutes } from './routes';
 
 const NotFoundScreen = lazy(() => import('../screens/not_found.screen'));
-const TabsScreen = lazy(() => import('../screens/tabs.screen'));
 
 /** The screen that takes a password-reset link's code. */
 const CHANGE_PASSWORD_ROUTE = '/cambiar-contrasenia';

@@ -1,14 +1,10 @@
 import { lazy, type ComponentType } from 'react';
 import { _Home } from '../app/home';
+// The shell and the no-connection pages are part of the first screen's code anyway.
+import { NoInternetErrorMainScreen, NoInternetErrorScreen } from '../screens/messege/no_internet_error.screen';
+import TabsScreen from '../screens/tabs.screen';
 
-const TabsScreen = lazy(() => import('../screens/tabs.screen'));
 const MessageScreen = lazy(() => import('../screens/messege/message.screen'));
-const NoInternetErrorScreen = lazy(() =>
-  import('../screens/messege/no_internet_error.screen').then((m) => ({ default: m.NoInternetErrorScreen })),
-);
-const NoInternetErrorMainScreen = lazy(() =>
-  import('../screens/messege/no_internet_error.screen').then((m) => ({ default: m.NoInternetErrorMainScreen })),
-);
 const LoginScreen = lazy(() => import('../screens/auth/login.screen').then((m) => ({ default: m.LoginScreen })));
 const LoginErrorScreen = lazy(() =>
   import('../screens/auth/login_error.screen').then((m) => ({ default: m.LoginErrorScreen })),

@@ -21,20 +21,27 @@ import { ProcedureProvider } from '../providers/procedure/procedure.provider';
 import { MessegeTheme } from '../themes/message.theme';
 import { BottomBarWidget } from '../widgets/screens/tabs/bottom_bar.widget';
 import { LoadingTextWidget } from '../widgets/shared/loading_text.widget';
+import { HomeScreen } from './home/home.screen';
 import { HomeSkeletonScreen } from './home/home_skeleton.screen';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
 import './tabs.screen.css';
 
-const loadHome = () => import('./home/home.screen');
 const loadMenu = () => import('./menu.screen');
 const loadPlaceholder = () => import('./tab_placeholder.screen');
-const HomeScreen = lazy(loadHome);
 const MenuScreen = lazy(loadMenu);
 const TabPlaceholderScreen = lazy(loadPlaceholder);
 
-/** Once the first load has ended, the other tabs' pages are fetched, so switching shows them at once. */
+/**
+ * Once the first load has ended and the home is drawn, the other tabs' pages
+ * are fetched, so switching shows them at once; before that they would only
+ * take bandwidth and time from the home.
+ */
 function preloadTabPages(): void {
-  for (const load of [loadMenu, loadPlaceholder]) load().catch(() => undefined);
+  const load = () => {
+    for (const page of [loadMenu, loadPlaceholder]) page().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 0);
 }
 
 export const HOME_TAB = 0;

@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { formatLocalDay, isoDate } from '../../helpers/iso_date.helper';
 
-const text = z.string().nullish();
-const date = isoDate.nullish();
+const text = z.nullish(z.string());
+const date = z.nullish(isoDate);
 
 // The keys in the order the server sends them; every one but "afi_id" may be missing or null.
 const schema = z.object({
-  afi_id: z.number().int(),
+  afi_id: z.int(),
   p_sf: text,
   codigo: text,
   entidad: text,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 const familySchema = z.object({
   codigo: z.string(),
@@ -6,13 +6,13 @@ const familySchema = z.object({
   nombres: z.string(),
   fullName: z.string(),
   sexo: z.string(),
-  habilitado: z.string().nullish(),
+  habilitado: z.nullish(z.string()),
   fecha_nac: z.string(),
   doc_tipo: z.string(),
   doc_numero: z.string(),
-  parentesco: z.string().nullish(),
-  em_discapacidad: z.string().nullish(),
-  permite_ss: z.string().nullish(),
+  parentesco: z.nullish(z.string()),
+  em_discapacidad: z.nullish(z.string()),
+  permite_ss: z.nullish(z.string()),
 });
 
 const familiesSchema = z.object({ data: z.array(z.unknown()) });

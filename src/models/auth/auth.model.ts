@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isoDate } from '../../helpers/iso_date.helper';
 import { AffiliateModel } from '../affiliate/affiliate.model';
 import { CredentialRangeModel } from '../credential/credential_range.model';
 
-const optionalText = z.string().nullish();
+const optionalText = z.nullish(z.string());
 const record = z.record(z.string(), z.unknown());
 
 const schema = z.object({
@@ -22,8 +22,8 @@ const schema = z.object({
   forgotPassword: optionalText,
   name: optionalText,
   // Read by their own models below, so their failures name their own keys.
-  afiliado: record.nullish(),
-  rango_offline: record.nullish(),
+  afiliado: z.nullish(record),
+  rango_offline: z.nullish(record),
 });
 
 function text(value: unknown): string | null {

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 const schema = z.object({
-  codigo: z.string().nullish(),
-  value: z.string().nullish(),
-  mensaje: z.string().nullish(),
+  codigo: z.nullish(z.string()),
+  value: z.nullish(z.string()),
+  mensaje: z.nullish(z.string()),
 });
 
 /** One way to reach the member when the password is forgotten. */

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readCoordinate } from '../../helpers/coordinate.helper';
 import { JsonInOrderHelper, type JsonInOrder } from '../../helpers/json_in_order.helper';
 import { HourCenter } from './hour_center.model';
 
-const text = z.string().nullish();
+const text = z.nullish(z.string());
 
 const schema = z.object({
   codigo: z.string(),
@@ -15,14 +15,14 @@ const schema = z.object({
   domicilio: text,
   calle: text,
   numero: text,
-  dpto: z.unknown().optional(),
-  piso: z.unknown().optional(),
+  dpto: z.optional(z.unknown()),
+  piso: z.optional(z.unknown()),
   email: text,
   telefono: text,
   latitud: text,
   longitud: text,
   tipo: text,
-  horario_atencion: z.unknown().optional(),
+  horario_atencion: z.optional(z.unknown()),
   distancia_km: text,
 });
 

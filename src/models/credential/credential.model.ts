@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { SecureRandomHelper } from '../../helpers/secure_random.helper';
 import { UtilHelper } from '../../helpers/util.helper';
 import { CredentialAffiliateModel } from './credential_affiliate.model';
@@ -6,7 +6,7 @@ import type { CredentialRangeModel } from './credential_range.model';
 
 const schema = z.object({
   plan: z.string(),
-  cobertura_medicamento: z.string().nullish(),
+  cobertura_medicamento: z.nullish(z.string()),
   credencial: z.string(),
   cond_iva: z.string(),
   agencia: z.string(),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isoDate } from '../../helpers/iso_date.helper';
 
 const schema = z.object({

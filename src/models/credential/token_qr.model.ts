@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonInOrderHelper, type JsonInOrder, type JsonInOrderObject } from '../../helpers/json_in_order.helper';
 
 const schema = z.object({

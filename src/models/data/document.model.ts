@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 const documentSchema = z.object({
   tipo: z.string(),
   nombre: z.string(),
-  descripcion: z.unknown().optional(),
+  descripcion: z.optional(z.unknown()),
 });
 
 /** An identity-document type ("DNI", "PAS", ...). */

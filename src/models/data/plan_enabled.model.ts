@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 const planEnabledSchema = z.object({ plan: z.string(), fecha_registro: z.string() });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 const tarjetaSchema = z.object({ codigo: z.string(), nombre: z.string() });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { isoDate } from '../../helpers/iso_date.helper';
 
 /** Up to this many characters a message is shown whole; from here on it is cut. */
@@ -6,28 +6,28 @@ export const MESSAGE_LIMIT = 190;
 const CUT_LENGTH = 186;
 
 const openLinkSchema = z.object({
-  type: z.union([z.string(), z.number(), z.boolean()]).nullish(),
+  type: z.nullish(z.union([z.string(), z.number(), z.boolean()])),
   // Invoice numbers may come as numbers; they are passed on as text.
-  'id-1': z.union([z.string(), z.number()]).nullish(),
-  message: z.string().nullish(),
+  'id-1': z.nullish(z.union([z.string(), z.number()])),
+  message: z.nullish(z.string()),
 });
 
 const linkSchema = z.object({ texto: z.string(), link: z.string() });
 
 const dataSchema = z.object({
-  id_notificacion: z.number().int().nullish(),
-  open_link: z.unknown().optional(),
-  links: z.array(z.unknown()).nullish(),
+  id_notificacion: z.nullish(z.int()),
+  open_link: z.optional(z.unknown()),
+  links: z.nullish(z.array(z.unknown())),
 });
 
 const notificationSchema = z.object({
-  id: z.number().int().nullish(),
-  titulo: z.string().nullish(),
-  mensaje: z.string().nullish(),
-  data: z.unknown().optional(),
-  leida: z.string().nullish(),
-  fecha: isoDate.nullish(),
-  imagen: z.string().nullish(),
+  id: z.nullish(z.int()),
+  titulo: z.nullish(z.string()),
+  mensaje: z.nullish(z.string()),
+  data: z.optional(z.unknown()),
+  leida: z.nullish(z.string()),
+  fecha: z.nullish(isoDate),
+  imagen: z.nullish(z.string()),
 });
 
 const listSchema = z.object({ data: z.array(z.unknown()) });

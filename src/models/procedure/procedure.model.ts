@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { img } from '../../helpers/assets.helper';
 
 const schema = z.object({
-  caso_id: z.number().int(),
+  caso_id: z.int(),
   sf_id: z.string(),
   origen: z.string(),
   tipo_id: z.string(),
@@ -11,7 +11,7 @@ const schema = z.object({
   nro_caso_sf: z.string(),
   estado_sf: z.string(),
   fecha_alta: z.string(),
-  nombre_apellido: z.string().nullish(),
+  nombre_apellido: z.nullish(z.string()),
 });
 
 /** The states a procedure can be in, as the server writes them. */

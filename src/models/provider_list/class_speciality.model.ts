@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-const schema = z.object({ id: z.string().nullish(), descripcion: z.string().nullish() });
+const schema = z.object({ id: z.nullish(z.string()), descripcion: z.nullish(z.string()) });
 
 /** A speciality of one provider class. */
 export class ClassSpecialityModel {

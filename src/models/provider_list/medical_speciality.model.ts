@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { img } from '../../helpers/assets.helper';
 
 // "cantidad" (how often it was searched) is read and dropped: the list comes ranked.
 const schema = z.object({
-  clase: z.string().nullish(),
-  especialidad: z.string().nullish(),
-  cantidad: z.unknown().optional(),
+  clase: z.nullish(z.string()),
+  especialidad: z.nullish(z.string()),
+  cantidad: z.optional(z.unknown()),
 });
 
 const CLASS_ICONS: ReadonlyMap<string, string> = new Map([

@@ -1,7 +1,11 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // "orden" is read and dropped: the app orders classes by name.
-const schema = z.object({ id: z.string().nullish(), descripcion: z.string().nullish(), orden: z.unknown().optional() });
+const schema = z.object({
+  id: z.nullish(z.string()),
+  descripcion: z.nullish(z.string()),
+  orden: z.optional(z.unknown()),
+});
 
 /** A provider class ("¿Qué necesitás?"): professionals, pharmacies, emergency services... */
 export class ProviderClassModel {

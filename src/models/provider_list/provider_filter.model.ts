@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readCoordinate } from '../../helpers/coordinate.helper';
 
-const text = z.string().nullish();
+const text = z.nullish(z.string());
 
 // The other keys of an answer ("sec", "codigo_postal", "ciudad", "codigo_provincia",
 // "web", "orden", "pres_rk", "pres_ip", "cons_ip", "staff", "domicons_id", "valor")

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 const provinceSchema = z.object({ codigo: z.string(), nombre: z.string() });
 

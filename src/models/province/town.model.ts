@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // The server sends the id as a number or as text, depending on the list.
 const townSchema = z.object({

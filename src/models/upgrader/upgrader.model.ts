@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 const upgraderSchema = z.object({
-  android_version: z.string().nullish(),
+  android_version: z.nullish(z.string()),
   // Read so that a wrong type shows, not kept: the app runs on Android only.
-  ios_version: z.string().nullish(),
+  ios_version: z.nullish(z.string()),
 });
 
 /** The app version the insurer has published for Android. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { BaseProvider } from '../../core/base_provider';
 import { navKey } from '../../core/navigator';
 import { Preferences } from '../../core/preferences';
@@ -11,7 +11,7 @@ import { AuthProvider } from '../auth/auth.provider';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-const eDocAnswer = z.object({ error: z.boolean(), message: z.string().nullish(), data: z.unknown().optional() });
+const eDocAnswer = z.object({ error: z.boolean(), message: z.nullish(z.string()), data: z.optional(z.unknown()) });
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { BaseProvider } from '../../core/base_provider';
 import { Env } from '../../core/env';
 import { Preferences } from '../../core/preferences';
@@ -40,9 +40,9 @@ export interface CredentialTimerContext {
 
 const envelope = z.object({ error: z.boolean() });
 const refusal = z.object({
-  message: z.string().nullish(),
-  httpCode: z.number().int().nullish(),
-  data: z.record(z.string(), z.unknown()).nullish(),
+  message: z.nullish(z.string()),
+  httpCode: z.nullish(z.int()),
+  data: z.nullish(z.record(z.string(), z.unknown())),
 });
 const groupEntry = z.object({ codigo: z.string() });
 
