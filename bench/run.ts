@@ -110,7 +110,14 @@ async function measure(page: Page, scenario: Scenario): Promise<Sample> {
   };
 }
 
-async function runScenario(scenario: Scenario): Promise<Sample[]> {
+interface Prepared {
+  scenario: Scenario;
+  page: Page;
+  close: () => Promise<void>;
+}
+
+/** A browser per scenario, signed in where it needs a member, throttled, and warmed up once. */
+async function prepare(scenario: Scenario): Promise<Prepared> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({
@@ -125,11 +132,33 @@ async function runScenario(scenario: Scenario): Promise<Sample[]> {
     if (scenario.member) await signIn(page, scenario.server.url);
     await throttle(context, page);
     await measure(page, scenario); // warm-up
-    const samples: Sample[] = [];
-    for (let run = 0; run < RUNS; run++) samples.push(await measure(page, scenario));
-    return samples;
-  } finally {
+    return { scenario, page, close: () => browser.close() };
+  } catch (error) {
     await browser.close();
+    throw error;
+  }
+}
+
+/**
+ * The runs take turns (baseline, app, baseline, app...), so that a machine
+ * slowing down or speeding up during the benchmark weighs on every scenario
+ * alike and the ratios stay fair.
+ */
+async function runInTurns(scenarios: Scenario[]): Promise<Map<string, Sample[]>> {
+  const prepared: Prepared[] = [];
+  try {
+    for (const scenario of scenarios) {
+      console.log(`Preparing ${scenario.name}…`);
+      prepared.push(await prepare(scenario));
+    }
+    const results = new Map<string, Sample[]>(scenarios.map((scenario) => [scenario.name, []]));
+    for (let run = 0; run < RUNS; run++) {
+      console.log(`Run ${run + 1} of ${RUNS}…`);
+      for (const { scenario, page } of prepared) results.get(scenario.name)?.push(await measure(page, scenario));
+    }
+    return results;
+  } finally {
+    for (const { close } of prepared) await close();
   }
 }
 
@@ -157,13 +186,11 @@ async function main(): Promise<void> {
       { name: 'app, visitor', server: app, dist: APP_DIST, member: false },
       { name: 'app, member', server: app, dist: APP_DIST, member: true },
     ];
-    const results = new Map<string, Sample[]>();
     // BENCH_ONLY=baseline (or any name prefix) measures a subset while tuning.
     const only = process.env.BENCH_ONLY;
-    for (const scenario of scenarios.filter((s) => !only || s.name === 'baseline' || s.name.startsWith(only))) {
-      console.log(`Measuring ${scenario.name} (1 warm-up + ${RUNS} runs)…`);
-      results.set(scenario.name, await runScenario(scenario));
-    }
+    const results = await runInTurns(
+      scenarios.filter((s) => !only || s.name === 'baseline' || s.name.startsWith(only)),
+    );
     const base = results.get('baseline') as Sample[];
     const baseReady = median(base.map((s) => s.readyMs));
     const baseBytes = median(base.map((s) => s.gzipBytes));

@@ -1,5 +1,4 @@
 import type { ProviderRegistry } from '../app/provider_registry';
-import { UpgraderBottomSheet } from '../bottom_sheets/upgrader/upgrader.bottom_sheet';
 import type { Navigator } from '../core/navigator';
 import { platform } from '../platform';
 import { UpgraderProvider } from '../providers/upgrader/upgrader.provider';
@@ -60,8 +59,17 @@ export class UpgraderHelper {
       console.log('error version check', error instanceof Error ? error.message : error);
       return;
     }
+    if (!this.force && !this.optional) return;
+    // The sheets are fetched only when there is an update to offer.
+    let sheets: typeof import('../bottom_sheets/upgrader/upgrader.bottom_sheet');
+    try {
+      sheets = await import('../bottom_sheets/upgrader/upgrader.bottom_sheet');
+    } catch (error) {
+      console.log('error version check', error instanceof Error ? error.message : error);
+      return;
+    }
     if (context.mounted && !context.mounted()) return;
-    if (this.force) UpgraderBottomSheet.showForceUpdateDialog({ navigator: context.navigator });
-    else if (this.optional) UpgraderBottomSheet.showShouldUpdateDialog({ navigator: context.navigator });
+    if (this.force) sheets.UpgraderBottomSheet.showForceUpdateDialog({ navigator: context.navigator });
+    else sheets.UpgraderBottomSheet.showShouldUpdateDialog({ navigator: context.navigator });
   }
 }

@@ -19,9 +19,10 @@ import { ProvinceTownSelected } from '../../shared/province_town_selected.widget
 import { TextEditingController } from '../../shared/text_editing.controller';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
 import '../../screens/center_attention/center_attention.css';
+import { CENTER_ATTENTION_ROUTE } from '../../../routes/route_names';
 
 /** The care-centre screen's route; its argument true shows the results of a search. */
-export const CENTER_ATTENTION_ROUTE = '/help/center_attention';
+export { CENTER_ATTENTION_ROUTE };
 
 function showFailure(navigator: Navigator): void {
   void MessegeTheme.buildMessage(

@@ -1,11 +1,13 @@
 import { useNavigator } from '../../../app/navigator_view';
-import { CenterAttentionBottomSheet } from '../../../bottom_sheets/care_center/center_attention.bottom_sheet';
 import { img } from '../../../helpers/assets.helper';
+import { onDemand } from '../../../helpers/on_demand.helper';
 import type { CareCenterModel } from '../../../models/care_center/care_center.model';
 import { ItemBoxWidget } from '../../shared/item_box.widget';
 import { Palette } from '../../shared/palette';
 import { TintedIconWidget } from '../../shared/tinted_icon.widget';
 import './center_attention.css';
+
+const openDetails = () => import('../../../bottom_sheets/care_center/center_attention.bottom_sheet');
 
 export interface ListCenterAttentionWidgetProps {
   centers: readonly CareCenterModel[];
@@ -37,7 +39,11 @@ export function ListCenterAttentionWidget({ centers, scroll = false }: ListCente
                 <TintedIconWidget path={img('ic_chevron_right')} color={Palette.checkGreen} />
               )
             }
-            onPressed={() => void CenterAttentionBottomSheet.openDetailsCenterAttetionModal(center, { navigator })}
+            onPressed={() =>
+              void onDemand(openDetails, ({ CenterAttentionBottomSheet }) =>
+                CenterAttentionBottomSheet.openDetailsCenterAttetionModal(center, { navigator }),
+              )
+            }
           />
         </div>
       ))}

@@ -1,7 +1,7 @@
 import { useNavigator } from '../../../app/navigator_view';
 import { useProvider } from '../../../app/provider_registry';
 import { CareCenterProvider } from '../../../providers/care_center/care_center.provider';
-import { CENTER_ATTENTION_ROUTE } from '../../bottom_sheets/care_center/center_attention_body.widget';
+import { CENTER_ATTENTION_ROUTE } from '../../../routes/route_names';
 import { LinkButtonWidget } from '../../shared/link_button.widget';
 import { ListCenterAttentionWidget } from '../center_attention/list_center_attention.widget';
 import '../center_attention/center_attention.css';

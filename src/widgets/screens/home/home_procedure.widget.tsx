@@ -1,8 +1,8 @@
 import { useNavigator } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
-import { MyAccountBottomSheet } from '../../../bottom_sheets/my_account/my_account.bottom_sheet';
 import { img } from '../../../helpers/assets.helper';
 import { NotificationSheets, PROCEDURES_TAB } from '../../../helpers/notification.helper';
+import { onDemand } from '../../../helpers/on_demand.helper';
 import { capitalize } from '../../../helpers/string.extension';
 import { ProcedureState, type ProcedureModel } from '../../../models/procedure/procedure.model';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
@@ -84,7 +84,11 @@ export function HomeProcedureWidget() {
   };
   const startNew = () => {
     if (auth.auth?.hasSubscribe) void navigator.push('procedure/menu');
-    else void MyAccountBottomSheet.openMyMovementSubscribeUserModal({ navigator });
+    else
+      void onDemand(
+        () => import('../../../bottom_sheets/my_account/my_account.bottom_sheet'),
+        ({ MyAccountBottomSheet }) => MyAccountBottomSheet.openMyMovementSubscribeUserModal({ navigator }),
+      );
   };
   return (
     <section>
