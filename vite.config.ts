@@ -13,6 +13,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
+    // The start-up chunk holds React, Ionic and the first screen on purpose; its
+    // size is watched by the benchmark (docs/PERFORMANCE.md), not by this warning.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       // Ionic ships its components as modules with no real side effects; without
       // this every component lands in the first chunk.
