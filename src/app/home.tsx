@@ -2,8 +2,6 @@ import { AuthProvider } from '../providers/auth/auth.provider';
 import TabsScreen from '../screens/tabs.screen';
 import { useProvider } from './provider_registry';
 
-// The shell and the home come with the start-up code: the first screen never waits on another fetch.
-
 /**
  * The home decision (route "/"): a signed-in member sees the tabs; a visitor
  * sees them too while the stored session is restored (once per process).

@@ -22,7 +22,7 @@ export function toConnectivityResult(status: Pick<ConnectionStatus, 'connectionT
   }
 }
 
-/** The network plugin, on the device and on the web (where it reads navigator.onLine). */
+/** The network plugin, on the device. */
 export class CapacitorConnectivity implements Connectivity {
   constructor(private readonly plugin: NetworkApi) {}
 

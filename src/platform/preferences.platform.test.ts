@@ -21,4 +21,14 @@ describe('web preferences', () => {
     await expect(preferences.get('fechModif')).resolves.toBeNull();
     await expect(preferences.keys()).resolves.toEqual([]);
   });
+
+  it('rejects, rather than throws, when the browser refuses to store', async () => {
+    const full = Object.assign(Object.create(Storage.prototype) as Storage, {
+      setItem: () => {
+        throw new DOMException('Quota exceeded', 'QuotaExceededError');
+      },
+    });
+    const writing = new WebPreferences(full).set('alias', 'Caro');
+    await expect(writing).rejects.toThrow('Quota exceeded');
+  });
 });

@@ -3,7 +3,7 @@ import type { KeyValueStore } from './types';
 
 type PreferencesApi = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>;
 
-/** Plain settings. On the web the plugin keeps them in localStorage: never put secrets here. */
+/** Plain settings on the device: never put secrets here. */
 export class CapacitorPreferences implements KeyValueStore {
   constructor(private readonly plugin: PreferencesApi) {}
 
@@ -35,26 +35,25 @@ export class WebPreferences implements KeyValueStore {
 
   constructor(private readonly storage: Storage = localStorage) {}
 
-  keys(): Promise<string[]> {
+  // Async, so that a storage that refuses (full, or turned off) rejects like the plugin did instead of throwing.
+  async keys(): Promise<string[]> {
     const keys: string[] = [];
     for (let index = 0; index < this.storage.length; index++) {
       const name = this.storage.key(index);
       if (name?.startsWith(WebPreferences.PREFIX)) keys.push(name.slice(WebPreferences.PREFIX.length));
     }
-    return Promise.resolve(keys);
+    return keys;
   }
 
-  get(key: string): Promise<string | null> {
-    return Promise.resolve(this.storage.getItem(WebPreferences.PREFIX + key));
+  async get(key: string): Promise<string | null> {
+    return this.storage.getItem(WebPreferences.PREFIX + key);
   }
 
-  set(key: string, value: string): Promise<void> {
+  async set(key: string, value: string): Promise<void> {
     this.storage.setItem(WebPreferences.PREFIX + key, value);
-    return Promise.resolve();
   }
 
-  remove(key: string): Promise<void> {
+  async remove(key: string): Promise<void> {
     this.storage.removeItem(WebPreferences.PREFIX + key);
-    return Promise.resolve();
   }
 }
