@@ -77,6 +77,17 @@ test.describe('visitor', () => {
     expect(requests.filter((line) => memberOnly.test(line))).toEqual([]);
   });
 
+  test('a care centre on the home opens its details, whose code is fetched on that first tap', async ({ page }) => {
+    await page.goto('/');
+    await expect(home(page)).toBeVisible();
+    const sheetCode = page.waitForResponse(/\/assets\/center_attention\.bottom_sheet-[\w-]+\.js$/);
+    await page.getByRole('button', { name: /Casa Central Caballito/ }).click();
+    await sheetCode;
+    const details = page.getByRole('dialog');
+    await expect(details.getByRole('heading', { name: 'Casa Central Caballito' })).toBeVisible();
+    await expect(details.getByRole('button', { name: '¿Cómo llego?' })).toBeVisible();
+  });
+
   test('a visitor tapping "Trámites" gets the sign-in screen and stays on "Inicio"', async ({ page }) => {
     await page.goto('/');
     await expect(home(page)).toBeVisible();
