@@ -11,6 +11,7 @@ import { CareCenterProvider } from '../../../providers/care_center/care_center.p
 import { PermissionStatusProvider } from '../../../providers/plugin/permission_status.provider';
 import { ProvinceProvider } from '../../../providers/province/province.provider';
 import { TOWN_FILTER, TownProvider } from '../../../providers/town/town.provider';
+import { CENTER_ATTENTION_ROUTE } from '../../../routes/route_names';
 import { MessegeTheme } from '../../../themes/message.theme';
 import { ButtomCheck } from '../../shared/buttom_check.widget';
 import { CustomButtonWidget } from '../../shared/custom_button.widget';
@@ -19,10 +20,6 @@ import { ProvinceTownSelected } from '../../shared/province_town_selected.widget
 import { TextEditingController } from '../../shared/text_editing.controller';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
 import '../../screens/center_attention/center_attention.css';
-import { CENTER_ATTENTION_ROUTE } from '../../../routes/route_names';
-
-/** The care-centre screen's route; its argument true shows the results of a search. */
-export { CENTER_ATTENTION_ROUTE };
 
 function showFailure(navigator: Navigator): void {
   void MessegeTheme.buildMessage(
