@@ -1,16 +1,23 @@
-import { platform } from '../platform';
+import { platform, type BiometricPrompt, type SecretRead } from '../platform';
 
 /** Keys of the biometric quick sign-in in the encrypted store (the security screen and the password flows use them too). */
 export const KEY_LOCAL_AUTH_ENABLED = 'KEY_LOCAL_AUTH_ENABLED';
 export const KEY_USERNAME = 'KEY_USERNAME';
+/** The name of the password's bound secret; earlier versions kept it in the encrypted store under this key. */
 export const KEY_PASSWORD = 'KEY_PASSWORD';
+
+/** The texts of the prompt that opens (and, on Android, first closes) the kept password. */
+export const BIOMETRIC_PROMPT = {
+  reason: 'Ingrese su huella para una rapida autenticación',
+  title: 'Autenticación biométrica',
+  cancelTitle: 'Cancelar',
+} as const satisfies BiometricPrompt;
 
 export interface StoredCredentials {
   /** The member chose biometric sign-in ("KEY_LOCAL_AUTH_ENABLED" is "true"). */
   enabled: boolean;
   /** The empty text when none is stored. */
   username: string;
-  password: string;
 }
 
 export interface SignedInWith {
@@ -20,55 +27,79 @@ export interface SignedInWith {
   enabled: boolean;
   /** A staff account: its password is never kept. */
   staff: boolean;
+  /** The password was just read from the bound secret, so it is kept already. */
+  unlocked?: boolean;
 }
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function logged(error: unknown): void {
+  console.log('error biometric credentials', messageOf(error));
+}
+
 /**
- * The credentials biometric sign-in fills in. They live in the encrypted store
- * only: the password is kept while biometric sign-in is on, and removed as soon
- * as a sign-in happens with it off; a staff account's is never kept.
+ * The credentials biometric sign-in fills in. The flag and the identifier live
+ * in the encrypted store; the password is a secret bound to the device's
+ * biometrics, which only a successful prompt opens. It is kept while biometric
+ * sign-in is on and removed as soon as a sign-in happens with it off; a staff
+ * account's is never kept.
  */
 export const BiometricCredentials = {
   async read(): Promise<StoredCredentials> {
     const store = platform().secureStore;
-    const [flag, username, password] = await Promise.all([
+    const [flag, username, legacy] = await Promise.all([
       store.get(KEY_LOCAL_AUTH_ENABLED),
       store.get(KEY_USERNAME),
       store.get(KEY_PASSWORD),
     ]);
-    return { enabled: flag === 'true', username: username ?? '', password: password ?? '' };
+    // A password an earlier version left in the encrypted store opened without
+    // a fingerprint: it goes, and the next password sign-in keeps it bound.
+    if (legacy !== null) await store.remove(KEY_PASSWORD).catch(logged);
+    return { enabled: flag === 'true', username: username ?? '' };
   },
 
-  /** After a successful password sign-in: the flag, then the identifier, then the password (or its removal). */
-  async remember({ username, password, enabled, staff }: SignedInWith): Promise<void> {
+  /**
+   * The kept password, through the biometric prompt. When there is none any
+   * more (a new enrolment invalidated its key), biometric sign-in turns off
+   * until a password sign-in turns it on again.
+   */
+  async unlock(prompt: BiometricPrompt): Promise<SecretRead> {
+    const read = await platform().biometrics.readSecret(KEY_PASSWORD, prompt);
+    if (read.outcome === 'missing') await platform().secureStore.set(KEY_LOCAL_AUTH_ENABLED, 'false').catch(logged);
+    return read;
+  },
+
+  /** After a successful password sign-in: the password (or its removal), then the flag and the identifier. */
+  async remember({ username, password, enabled, staff, unlocked = false }: SignedInWith): Promise<void> {
     if (staff) {
       await BiometricCredentials.forget();
       return;
     }
-    const store = platform().secureStore;
+    const { secureStore: store, biometrics } = platform();
     try {
-      await store.set(KEY_LOCAL_AUTH_ENABLED, String(enabled));
+      const kept =
+        enabled && (unlocked || (await biometrics.storeSecret(KEY_PASSWORD, password, BIOMETRIC_PROMPT)) === 'success');
+      // Off, or the prompt that keeps it was cancelled: no password stays, and the offer comes back.
+      if (!kept) await biometrics.removeSecret(KEY_PASSWORD);
+      await store.set(KEY_LOCAL_AUTH_ENABLED, String(kept));
       await store.set(KEY_USERNAME, username);
-      if (enabled) await store.set(KEY_PASSWORD, password);
-      else await store.remove(KEY_PASSWORD);
     } catch (error) {
       // The sign-in itself succeeded; biometric sign-in just stays as it was.
-      console.log('error biometric credentials', messageOf(error));
+      logged(error);
     }
   },
 
   /** Biometric sign-in off and nothing left to fill in (a social sign-in, a staff account). */
   async forget(): Promise<void> {
-    const store = platform().secureStore;
+    const { secureStore: store, biometrics } = platform();
     try {
       await store.set(KEY_LOCAL_AUTH_ENABLED, 'false');
       await store.remove(KEY_USERNAME);
-      await store.remove(KEY_PASSWORD);
+      await biometrics.removeSecret(KEY_PASSWORD);
     } catch (error) {
-      console.log('error biometric credentials', messageOf(error));
+      logged(error);
     }
   },
 };

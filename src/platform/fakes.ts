@@ -26,6 +26,7 @@ import type {
   PushMessage,
   PushMessaging,
   RemoteConfig,
+  SecretRead,
   Share,
   SocialAccount,
   SocialProvider,
@@ -508,11 +509,14 @@ export class FakePrivacyScreen implements PrivacyScreen {
 /**
  * The device's biometric check: `available` says whether the device can check,
  * `outcome` how every check ends; `prompts` keeps the texts of each prompt shown.
+ * `secrets` holds what the bound key protects: clearing it is what a new
+ * enrolment does on a device.
  */
 export class FakeBiometrics implements Biometrics {
   available = false;
   outcome: BiometricOutcome = 'success';
   readonly prompts: BiometricPrompt[] = [];
+  readonly secrets = new Map<string, string>();
 
   constructor(private readonly log?: string[]) {}
 
@@ -525,6 +529,27 @@ export class FakeBiometrics implements Biometrics {
     this.log?.push('biometrics.authenticate');
     this.prompts.push({ ...prompt });
     return this.outcome;
+  }
+
+  async storeSecret(name: string, secret: string, prompt: BiometricPrompt): Promise<BiometricOutcome> {
+    this.log?.push(`biometrics.storeSecret ${name}`);
+    this.prompts.push({ ...prompt });
+    if (this.outcome === 'success') this.secrets.set(name, secret);
+    return this.outcome;
+  }
+
+  async readSecret(name: string, prompt: BiometricPrompt): Promise<SecretRead> {
+    this.log?.push(`biometrics.readSecret ${name}`);
+    const secret = this.secrets.get(name);
+    // As on a device, a missing entry is known before any prompt shows.
+    if (secret === undefined) return { outcome: 'missing' };
+    this.prompts.push({ ...prompt });
+    return this.outcome === 'success' ? { outcome: 'success', secret } : { outcome: this.outcome };
+  }
+
+  async removeSecret(name: string): Promise<void> {
+    this.log?.push(`biometrics.removeSecret ${name}`);
+    this.secrets.delete(name);
   }
 }
 

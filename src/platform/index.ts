@@ -71,7 +71,9 @@ const defaultsFor: { [K in Facility]: (native: boolean) => Platform[K] } = {
   privacyScreen: (native) => (native ? new CapacitorPrivacyScreen(PrivacyScreen) : new WebPrivacyScreen()),
   // Loaded on first use: only the sign-in screen asks for it.
   biometrics: (native) =>
-    native ? new CapacitorBiometrics(() => import('@aparajita/capacitor-biometric-auth')) : new WebBiometrics(),
+    native
+      ? new CapacitorBiometrics(() => import('@capgo/capacitor-native-biometric'))
+      : new WebBiometrics(() => current.secureStore),
 };
 
 let installed: Partial<Platform> = {};

@@ -52,6 +52,10 @@ describe('CapacitorLocation', () => {
           altitude: null,
           speed: null,
           heading: null,
+          magneticHeading: null,
+          trueHeading: null,
+          headingAccuracy: null,
+          course: null,
         },
       })),
     };

@@ -203,7 +203,22 @@ export interface Biometrics {
   isAvailable(): Promise<boolean>;
   /** Asks the device to recognise its owner; never rejects. */
   authenticate(prompt: BiometricPrompt): Promise<BiometricOutcome>;
+  /**
+   * Keeps a secret under a key that opens only through a successful biometric
+   * prompt (on Android a Keystore key that requires the owner's fingerprint and
+   * is lost when another one is enrolled). Writing prompts too; never rejects.
+   */
+  storeSecret(name: string, secret: string, prompt: BiometricPrompt): Promise<BiometricOutcome>;
+  /** Shows the prompt and hands the secret back only when it succeeds; never rejects. */
+  readSecret(name: string, prompt: BiometricPrompt): Promise<SecretRead>;
+  removeSecret(name: string): Promise<void>;
 }
+
+/**
+ * How reading a secret ended. "missing": there is none to read any more, as when
+ * a new biometric enrolment on the device invalidated its key.
+ */
+export type SecretRead = { outcome: 'success'; secret: string } | { outcome: 'cancelled' | 'failed' | 'missing' };
 
 export interface Platform {
   preferences: KeyValueStore;

@@ -10,7 +10,12 @@ import { loader } from '../../core/loader';
 import type { Navigator } from '../../core/navigator';
 import { Preferences } from '../../core/preferences';
 import { snackbar } from '../../core/snackbar';
-import { KEY_LOCAL_AUTH_ENABLED, KEY_PASSWORD, KEY_USERNAME } from '../../helpers/biometric_credentials.helper';
+import {
+  BIOMETRIC_PROMPT,
+  KEY_LOCAL_AUTH_ENABLED,
+  KEY_PASSWORD,
+  KEY_USERNAME,
+} from '../../helpers/biometric_credentials.helper';
 import { DioClient } from '../../helpers/dio_client.helper';
 import { PushNotificationService } from '../../helpers/push_notification.service';
 import { SocialNetworkModel } from '../../models/auth/social_network.model';
@@ -18,7 +23,6 @@ import { resetPlatform, setPlatform, SocialSignInError } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { AuthProvider } from '../../providers/auth/auth.provider';
 import { AppRoutes } from '../../routes/routes';
-import { BIOMETRIC_PROMPT } from '../../widgets/screens/auth/login/login_form.widget';
 
 const API = 'https://api.quenmar.example/';
 const LOGIN = 'v2/app/auth/login';
@@ -111,14 +115,18 @@ const offerTitle = 'Habilitá ingreso con datos biométricos';
 function storeCredentials(enabled: 'true' | 'false', password = CAROLINA.password) {
   fake.secureStore.values.set(KEY_LOCAL_AUTH_ENABLED, enabled);
   fake.secureStore.values.set(KEY_USERNAME, CAROLINA.email);
-  fake.secureStore.values.set(KEY_PASSWORD, password);
+  fake.biometrics.secrets.set(KEY_PASSWORD, password);
 }
 
-const stored = () => ({
-  flag: fake.secureStore.values.get(KEY_LOCAL_AUTH_ENABLED) ?? null,
-  username: fake.secureStore.values.get(KEY_USERNAME) ?? null,
-  password: fake.secureStore.values.get(KEY_PASSWORD) ?? null,
-});
+/** The password is the biometric secret; the encrypted store, which opens without a fingerprint, never holds it. */
+function stored() {
+  expect(fake.secureStore.values.has(KEY_PASSWORD), 'a password in the encrypted store').toBe(false);
+  return {
+    flag: fake.secureStore.values.get(KEY_LOCAL_AUTH_ENABLED) ?? null,
+    username: fake.secureStore.values.get(KEY_USERNAME) ?? null,
+    password: fake.biometrics.secrets.get(KEY_PASSWORD) ?? null,
+  };
+}
 
 /** Opens the sign-in screen over the home; `signsInAtOnce`: the biometric check signs in before anyone looks. */
 async function openLogin({ signsInAtOnce = false } = {}) {
@@ -241,11 +249,11 @@ describe('LoginScreen', () => {
     });
 
     it.each(['cancelled', 'failed'] as const)(
-      'when the check is %s, waits with empty fields and the toggle on; a manual sign-in is not offered biometrics',
+      'when the check is %s, waits with empty fields and the toggle on; a manual sign-in keeps the typed password bound',
       async (outcome) => {
         fake.biometrics.available = true;
         fake.biometrics.outcome = outcome;
-        storeCredentials('true');
+        storeCredentials('true', 'anterior');
         await openLogin();
         expect(fake.biometrics.prompts).toHaveLength(1);
         expect(identifierField()).toHaveValue('');
@@ -253,12 +261,53 @@ describe('LoginScreen', () => {
         expect(screen.getByRole('switch', { name: 'Habilitar datos biométricos' })).toBeChecked();
         expect(to(LOGIN)).toEqual([]);
 
+        fake.biometrics.outcome = 'success';
         await typeAndSubmit();
         await waitFor(() => expect(routeNames()).toEqual(['/']));
         expect(screen.queryByText(offerTitle)).toBeNull();
-        expect(stored().flag).toBe('true');
+        expect(fake.biometrics.prompts).toHaveLength(2);
+        expect(stored()).toEqual({ flag: 'true', username: CAROLINA.email, password: CAROLINA.password });
       },
     );
+
+    it('a cancelled prompt while keeping the password leaves biometric sign-in off, with nothing kept', async () => {
+      fake.biometrics.available = true;
+      fake.biometrics.outcome = 'cancelled';
+      await openLogin();
+      fireEvent.click(screen.getByRole('switch', { name: 'Habilitar datos biométricos' }));
+      await typeAndSubmit();
+      await waitFor(() => expect(routeNames()).toEqual(['/']));
+      expect(fake.biometrics.prompts).toEqual([BIOMETRIC_PROMPT]);
+      expect(stored()).toEqual({ flag: 'false', username: CAROLINA.email, password: null });
+    });
+
+    it.each([
+      ['a new enrolment invalidated the kept password', () => storeCredentials('true')],
+      [
+        'an earlier version kept the password in the encrypted store',
+        () => {
+          storeCredentials('true');
+          fake.secureStore.values.set(KEY_PASSWORD, CAROLINA.password);
+        },
+      ],
+    ])('when %s: no prompt, a password sign-in, and the offer again', async (_case, arrange) => {
+      fake.biometrics.available = true;
+      arrange();
+      fake.biometrics.secrets.clear();
+      // Even a member who once chose "No volver a preguntar" is asked again.
+      Preferences.showBiometric = true;
+      await openLogin();
+      expect(fake.biometrics.prompts).toEqual([]);
+      expect(screen.getByRole('switch', { name: 'Habilitar datos biométricos' })).not.toBeChecked();
+      expect(stored()).toEqual({ flag: 'false', username: CAROLINA.email, password: null });
+
+      await typeAndSubmit();
+      const sheet = await screen.findByRole('dialog');
+      expect(within(sheet).getByText(offerTitle)).toBeInTheDocument();
+      await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: 'Activar' })));
+      await waitFor(() => expect(routeNames()).toEqual(['/']));
+      expect(stored()).toEqual({ flag: 'true', username: CAROLINA.email, password: CAROLINA.password });
+    });
 
     it.each([
       ['Activar', { flag: 'true', username: CAROLINA.email, password: CAROLINA.password }],

@@ -8,7 +8,7 @@ import { untilTabsOrFirst } from '../../../../core/navigator';
 import { Preferences } from '../../../../core/preferences';
 import { img } from '../../../../helpers/assets.helper';
 import { AuthEntryHelper } from '../../../../helpers/auth_entry.helper';
-import { BiometricCredentials } from '../../../../helpers/biometric_credentials.helper';
+import { BIOMETRIC_PROMPT, BiometricCredentials } from '../../../../helpers/biometric_credentials.helper';
 import { closeKeyboard, closeKeyboardOutsideControls } from '../../../../helpers/keyboard.helper';
 import { PushNotificationService } from '../../../../helpers/push_notification.service';
 import { ErrorResponse } from '../../../../models/error_response.model';
@@ -30,12 +30,6 @@ import './login_form.widget.css';
 
 const SOMETHING_WENT_WRONG_TITLE = '¡Algo salió mal!';
 const SOMETHING_WENT_WRONG = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
-
-export const BIOMETRIC_PROMPT = {
-  reason: 'Ingrese su huella para una rapida autenticación',
-  title: 'Autenticación biométrica',
-  cancelTitle: 'Cancelar',
-} as const;
 
 type SocialProvider = 'google' | 'facebook';
 
@@ -74,6 +68,8 @@ export function LoginFormWidget() {
   // The async flows read these between renders.
   const available = useRef(false);
   const busy = useRef(false);
+  // The password the biometric prompt let out: already kept, so not kept again.
+  const unlocked = useRef<string | null>(null);
   const mounted = useRef(true);
   const root = useRef<HTMLDivElement>(null);
   useNotifier(emailController);
@@ -128,7 +124,13 @@ export function LoginFormWidget() {
       await auth.loginEmail(body);
       const staff = auth.auth?.roleTag === 'go_admin';
       // Only now that the password is known to be right is it kept for biometric sign-in.
-      await BiometricCredentials.remember({ username: email, password, enabled, staff });
+      await BiometricCredentials.remember({
+        username: email,
+        password,
+        enabled,
+        staff,
+        unlocked: password === unlocked.current,
+      });
       if (!staff) {
         void navigator.pushAndRemoveUntil('/', () => false);
         return;
@@ -230,13 +232,22 @@ export function LoginFormWidget() {
       setBiometricAvailable(canCheck);
       if (!canCheck) return;
       const stored = await BiometricCredentials.read();
-      if (!mounted.current || stored.username === '' || stored.password === '') return;
+      if (!mounted.current || stored.username === '') return;
       setFaceId(stored.enabled);
       if (!stored.enabled) return;
-      const outcome = await biometrics.authenticate(BIOMETRIC_PROMPT);
-      if (!mounted.current || outcome !== 'success') return;
+      const read = await BiometricCredentials.unlock(BIOMETRIC_PROMPT);
+      if (!mounted.current) return;
+      if (read.outcome === 'missing') {
+        // A fingerprint enrolled since invalidated the kept password: the member
+        // signs in with it once more and is offered biometric sign-in again.
+        setFaceId(false);
+        Preferences.showBiometric = false;
+        return;
+      }
+      if (read.outcome !== 'success') return;
+      unlocked.current = read.secret;
       emailController.setText(stored.username);
-      passwordController.setText(stored.password);
+      passwordController.setText(read.secret);
       submit();
     };
     biometricCheck().catch((error: unknown) =>
