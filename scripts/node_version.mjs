@@ -1,5 +1,8 @@
 // Names the Node that runs the scripts, and stops when it is not the project's
 // own (the `node` development dependency, first on the PATH of npm scripts).
+import console from 'node:console';
+import process from 'node:process';
+
 const major = Number(process.versions.node.split('.')[0]);
 console.log(`Node ${process.version}`);
 if (major !== 22) {
