@@ -24,6 +24,11 @@ export function capacitorConfig(release: boolean): CapacitorConfig {
       // Off at launch: only the screens that show card numbers, security codes or
       // passwords turn it on (useSecureScreen).
       PrivacyScreen: { enable: false },
+      // Edge to edge (Android 15 and later): the web view reaches under the system
+      // bars and env(safe-area-inset-*) tells the headers and the tab bar how far
+      // to stay clear (index.html asks for viewport-fit=cover); on an older web
+      // view Capacitor pads it instead.
+      SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
     },
   };
 }

@@ -71,6 +71,10 @@ describe('AndroidManifest.xml', () => {
     }
   });
 
+  it('sends the predictive back gesture to the app, whose back handling decides', () => {
+    expect(attr(application, 'enableOnBackInvokedCallback')).toBe('true');
+  });
+
   it('opens https://<reset-link host>/C/... as a verified App Link', () => {
     const filters = all(manifest, 'intent-filter').filter((f) => attr(f, 'autoVerify') === 'true');
     expect(filters).toHaveLength(1);
@@ -137,6 +141,31 @@ describe('AndroidManifest.xml', () => {
 
 describe('the Android build', () => {
   const gradle = text('android/app/build.gradle');
+  const variables = text('android/variables.gradle');
+  const level = (name: string) => Number(new RegExp(`${name}\\s*=\\s*(\\d+)`).exec(variables)?.[1]);
+
+  it('targets API 36, and starts at 24, where the trust config first applies', () => {
+    expect(level('compileSdkVersion')).toBe(36);
+    expect(level('targetSdkVersion')).toBe(36);
+    // Below 24 the network security config is ignored and user-installed CAs are trusted.
+    expect(level('minSdkVersion')).toBe(24);
+    expect(gradle).toMatch(/minSdkVersion\s+rootProject\.ext\.minSdkVersion/);
+    expect(gradle).toMatch(/targetSdkVersion\s+rootProject\.ext\.targetSdkVersion/);
+    expect(gradle).toMatch(/compileSdk\s*=\s*rootProject\.ext\.compileSdkVersion/);
+  });
+
+  it('shrinks the release with R8, keeping what the bridge reaches by reflection', () => {
+    // The build types, up to the end of the android { } block.
+    const release = gradle.slice(gradle.indexOf('buildTypes'), gradle.indexOf('\nrepositories'));
+    expect(release).toMatch(/minifyEnabled\s+true/);
+    expect(release).toMatch(
+      /proguardFiles\s+getDefaultProguardFile\('proguard-android-optimize\.txt'\),\s*'proguard-rules\.pro'/,
+    );
+    const rules = text('android/app/proguard-rules.pro');
+    expect(rules).toMatch(/-keepclassmembers class \* \{\s*@android\.webkit\.JavascriptInterface <methods>;\s*\}/);
+    expect(rules).toMatch(/-keep @com\.getcapacitor\.annotation\.CapacitorPlugin public class \* \{ \*; \}/);
+    expect(rules).toMatch(/-keepattributes \*Annotation\*/);
+  });
 
   it('never makes a release build debuggable', () => {
     expect(gradle).not.toMatch(/debuggable\s+true/);
@@ -144,7 +173,7 @@ describe('the Android build', () => {
   });
 
   it('packages the dot-named environment files', () => {
-    const pattern = /ignoreAssetsPattern\s+'([^']*)'/.exec(gradle)?.[1];
+    const pattern = /ignoreAssetsPattern\s*=?\s*'([^']*)'/.exec(gradle)?.[1];
     expect(pattern).toBeDefined();
     // ".*" (in the default pattern) would drop envs/.env.prod from the APK.
     expect(pattern!.split(':')).not.toContain('.*');
@@ -202,6 +231,15 @@ describe('capacitor.config.ts', () => {
     expect(config.android?.webContentsDebuggingEnabled).not.toBe(true);
     // Off at launch; the secure screens turn it on.
     expect(config.plugins?.PrivacyScreen?.enable).toBe(false);
+  });
+
+  it('lays the app out edge to edge, clear of the system bars', () => {
+    expect(capacitorConfig(false).plugins?.SystemBars?.insetsHandling).toBe('native');
+    const viewport = new DOMParser()
+      .parseFromString(text('index.html'), 'text/html')
+      .querySelector('meta[name="viewport"]')
+      ?.getAttribute('content');
+    expect(viewport).toMatch(/viewport-fit=cover/);
   });
 
   it('has no web debugging and no logs in a release sync', () => {

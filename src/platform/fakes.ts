@@ -31,6 +31,7 @@ import type {
   SocialAccount,
   SocialProvider,
   SocialSignIn,
+  StatusBar,
   SystemSettings,
   Unsubscribe,
 } from './types';
@@ -506,6 +507,18 @@ export class FakePrivacyScreen implements PrivacyScreen {
   }
 }
 
+/** The status bar's look: null until the app sets it. */
+export class FakeStatusBar implements StatusBar {
+  look: 'white' | null = null;
+
+  constructor(private readonly log?: string[]) {}
+
+  async setWhite(): Promise<void> {
+    this.log?.push('statusBar.setWhite');
+    this.look = 'white';
+  }
+}
+
 /**
  * The device's biometric check: `available` says whether the device can check,
  * `outcome` how every check ends; `prompts` keeps the texts of each prompt shown.
@@ -572,6 +585,7 @@ export interface FakePlatform extends Platform {
   socialSignIn: FakeSocialSignIn;
   appInfo: FakeAppInfo;
   privacyScreen: FakePrivacyScreen;
+  statusBar: FakeStatusBar;
   biometrics: FakeBiometrics;
 }
 
@@ -594,6 +608,7 @@ export function createFakePlatform(log?: string[]): FakePlatform {
     socialSignIn: new FakeSocialSignIn(log),
     appInfo: new FakeAppInfo(log),
     privacyScreen: new FakePrivacyScreen(log),
+    statusBar: new FakeStatusBar(log),
     biometrics: new FakeBiometrics(log),
   };
 }

@@ -12,6 +12,7 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Share as SharePlugin } from '@capacitor/share';
+import { StatusBar } from '@capacitor/status-bar';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { AppUpdate } from '@capawesome/capacitor-app-update';
 import { NativeSettings } from 'capacitor-native-settings';
@@ -32,6 +33,7 @@ import { KeystoreSecureStore } from './secure_store.platform';
 import { CapacitorShare, WebShare } from './share.platform';
 import { CapacitorSocialSignIn, WebSocialSignIn } from './social_sign_in.platform';
 import { CapacitorSettings, WebSettings } from './settings.platform';
+import { CapacitorStatusBar, WebStatusBar } from './status_bar.platform';
 import type { Platform } from './types';
 import { WebSecureStore } from './web_secure_store.platform';
 
@@ -69,6 +71,7 @@ const defaultsFor: { [K in Facility]: (native: boolean) => Platform[K] } = {
   appInfo: (native) =>
     native ? new CapacitorAppInfo(App, AppUpdate) : new WebAppInfo(WEB_APP_VERSION, () => current.launcher),
   privacyScreen: (native) => (native ? new CapacitorPrivacyScreen(PrivacyScreen) : new WebPrivacyScreen()),
+  statusBar: (native) => (native ? new CapacitorStatusBar(StatusBar) : new WebStatusBar()),
   // Loaded on first use: only the sign-in screen asks for it.
   biometrics: (native) =>
     native
@@ -139,6 +142,9 @@ const current: Platform = Object.freeze({
   },
   get privacyScreen() {
     return facility('privacyScreen');
+  },
+  get statusBar() {
+    return facility('statusBar');
   },
   get biometrics() {
     return facility('biometrics');

@@ -187,6 +187,12 @@ export interface PrivacyScreen {
   disable(): Promise<void>;
 }
 
+/** The system status bar; no-op on the web. */
+export interface StatusBar {
+  /** A white bar with dark icons. */
+  setWhite(): Promise<void>;
+}
+
 /** How a biometric check ended; the prompt itself tells the owner why a check failed. */
 export type BiometricOutcome = 'success' | 'cancelled' | 'failed';
 
@@ -238,5 +244,6 @@ export interface Platform {
   socialSignIn: SocialSignIn;
   appInfo: AppInfo;
   privacyScreen: PrivacyScreen;
+  statusBar: StatusBar;
   biometrics: Biometrics;
 }

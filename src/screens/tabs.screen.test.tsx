@@ -241,9 +241,10 @@ describe('TabsScreen tabs', () => {
     expect(shell.routes()).toEqual(opens ? ['/'] : ['/', '/auth/login']);
   });
 
-  it('a member tapping "Trámites" gets the tab', async () => {
+  it('a member tapping "Trámites" gets the tab, under a white status bar', async () => {
     const shell = await mountShell({ session: storedSession() });
     await homeShown();
+    expect(shell.fake.statusBar.look).toBe('white');
     fireEvent.click(tab('Trámites'));
     expect(selectedTab()).toBe(tab('Trámites'));
     expect(shell.routes()).toEqual(['/']);

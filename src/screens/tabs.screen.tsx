@@ -107,6 +107,13 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
     };
   }, []);
 
+  // The shell's look: a white status bar with dark icons.
+  useEffect(() => {
+    platform()
+      .statusBar.setWhite()
+      .catch((error: unknown) => console.log('error status bar', messageOf(error)));
+  }, []);
+
   const getInitData = useCallback(async (): Promise<void> => {
     if (!mounted.current) return;
     const session = registry.get(AuthProvider);
