@@ -2,13 +2,19 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { devPort, standinApiUrlPlugin } from './scripts/dev_ports';
 
 export default defineConfig({
   // QUENMAR_API_ORIGIN: the API origins the built app may call (README, "Android").
-  plugins: [react(), contentSecurityPolicyPlugin(process.env.QUENMAR_API_ORIGIN)],
+  // STANDIN_PORT and APP_PORT: the ports of `npm start` (README, "Quick start").
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(process.env.QUENMAR_API_ORIGIN),
+    standinApiUrlPlugin(devPort('STANDIN_PORT')),
+  ],
   // The web build has no installed version to ask for: it reports the one it was built from.
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  server: { host: '127.0.0.1', port: devPort('APP_PORT'), strictPort: false },
   preview: { host: '127.0.0.1' },
   build: {
     outDir: 'dist',

@@ -1,7 +1,9 @@
 import { parseArgs } from 'node:util';
+import { devPort } from '../scripts/dev_ports';
 import { startStandin, type RunningStandin } from './server';
 
-const usage = 'Usage: tsx standin/main.ts [--port 4010] [--host 127.0.0.1] [--static dist] [--slow-ms 3000] [--log]';
+const usage =
+  'Usage: npx tsx standin/main.ts [--port 4010, or STANDIN_PORT] [--host 127.0.0.1] [--static dist] [--slow-ms 3000] [--log]';
 
 function fail(message: string): never {
   console.error(`${message}\n${usage}`);
@@ -18,7 +20,7 @@ let args;
 try {
   args = parseArgs({
     options: {
-      port: { type: 'string', default: '4010' },
+      port: { type: 'string' },
       host: { type: 'string', default: '127.0.0.1' },
       static: { type: 'string' },
       'slow-ms': { type: 'string', default: '3000' },
@@ -29,17 +31,27 @@ try {
   fail((error as Error).message);
 }
 
+function standinPort(): number {
+  try {
+    return devPort('STANDIN_PORT');
+  } catch (error) {
+    fail((error as Error).message);
+  }
+}
+
 let standin: RunningStandin;
 try {
   standin = await startStandin({
-    port: integerArg('port', args.port, 65535),
+    port: args.port === undefined ? standinPort() : integerArg('port', args.port, 65535),
     host: args.host,
     staticDir: args.static,
     slowMs: integerArg('slow-ms', args['slow-ms'], 600_000),
     logger: args.log,
   });
 } catch (error) {
+  const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
   console.error(`The stand-in could not start: ${(error as Error).message}`);
+  if (taken) console.error('Another program has the port: set STANDIN_PORT (or --port) to a free one.');
   process.exit(1);
 }
 
