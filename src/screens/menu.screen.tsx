@@ -16,6 +16,7 @@ import { AuthProvider } from '../providers/auth/auth.provider';
 import { PluginProvider } from '../providers/plugin/plugin.provider';
 import { MessegeTheme } from '../themes/message.theme';
 import { MenuItemWidget } from '../widgets/screens/menu/menu_item.widget';
+import type { TapAction } from '../widgets/shared/tap_guard';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
 
 const LOGIN = '/auth/login';
@@ -27,7 +28,7 @@ function messageOf(error: unknown): string {
 interface MenuEntry {
   title: string;
   icon: string;
-  onTap: () => void;
+  onTap: TapAction;
   /** Left out of the list, its divider kept. */
   hidden?: boolean;
 }
@@ -81,7 +82,7 @@ export function MenuScreen() {
   if (!online) return <NoInternetErrorScreen retry={retry} />;
 
   const session = auth.isAuth ? auth.auth : null;
-  const forMember = (go: () => void) => () => (session ? go() : void navigator.push(LOGIN));
+  const forMember = (go: TapAction) => () => (session ? go() : navigator.push(LOGIN));
 
   const openEnterprises = () => {
     const url = Env.maybe('ENTERPRISES_URL');
@@ -127,7 +128,7 @@ export function MenuScreen() {
     { title: 'Mi Cuenta', icon: img('ic_account'), onTap: forMember(() => void navigator.push('mycount')) },
     { title: 'Información Útil', icon: img('ic_help'), onTap: () => void navigator.push('/help') },
     { title: 'Empresas', icon: img('ic_enterprise'), onTap: openEnterprises },
-    { title: 'E-Doc', icon: img('ic_edoc_new'), onTap: forMember(() => void openEDoc()) },
+    { title: 'E-Doc', icon: img('ic_edoc_new'), onTap: forMember(openEDoc) },
     {
       title: 'Programa Referido',
       icon: img('ic_referral'),

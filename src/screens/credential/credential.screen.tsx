@@ -139,7 +139,7 @@ function CredentialView({ credential, context }: { credential: CredentialModel; 
               provider.resetTimer();
               // The reset itself does not notify; the countdown must show its full value at once.
               provider.notifyListeners();
-              void CredentialButtomSheet.openCredentialTokenProgressBottomSheet(context);
+              return CredentialButtomSheet.openCredentialTokenProgressBottomSheet(context);
             }}
           />
         </div>
@@ -149,13 +149,13 @@ function CredentialView({ credential, context }: { credential: CredentialModel; 
             icon={<img src={img('ic_grid')} alt="" width={20} height={20} />}
             disabled={qrData === null}
             onPressed={() => {
-              if (qrData !== null) void CredentialButtomSheet.openCredentialQrBottomSheet(qrData, context.navigator);
+              if (qrData !== null) return CredentialButtomSheet.openCredentialQrBottomSheet(qrData, context.navigator);
             }}
           />
         </div>
         <LinkButtonWidget
           text="¿Para qué sirve mi credencial digital?"
-          onPressed={() => void CredentialButtomSheet.openCredentialTokenDetailBottomSheet(context.navigator)}
+          onPressed={() => CredentialButtomSheet.openCredentialTokenDetailBottomSheet(context.navigator)}
         />
         {members.length >= 2 && (
           <div className="credential-screen__dots">
