@@ -7,10 +7,10 @@ import { Env } from '../core/env';
 import { loader } from '../core/loader';
 import { AnalyticsHelper, ScreenNames } from '../helpers/analytics.helper';
 import { img } from '../helpers/assets.helper';
-import { isOpenableLink } from '../helpers/notification.helper';
 import { failureText, GENERIC_FAILURE } from '../helpers/tabs_load.helper';
 import { WifiHelper } from '../helpers/wifi.helper';
 import { platform } from '../platform';
+import { isOpenableLink } from '../platform/link_rule';
 import { AffiliateProvider } from '../providers/affiliate/affiliate.provider';
 import { AuthProvider } from '../providers/auth/auth.provider';
 import { PluginProvider } from '../providers/plugin/plugin.provider';
@@ -85,13 +85,15 @@ export function MenuScreen() {
   const forMember = (go: TapAction) => () => (session ? go() : navigator.push(LOGIN));
 
   const openEnterprises = () => {
-    const url = Env.maybe('ENTERPRISES_URL');
-    if (!url) {
-      console.log('error enterprises: no ENTERPRISES_URL');
+    const url = Env.maybe('ENTERPRISES_URL') ?? '';
+    // The address comes from the environment file: only a plain https page is opened.
+    if (!isOpenableLink(url)) {
+      console.log('error enterprises: ENTERPRISES_URL missing or refused');
+      MessegeTheme.showErrorSnackBar(GENERIC_FAILURE);
       return;
     }
     platform()
-      .launcher.open(url)
+      .launcher.open(url.trim())
       .catch((error: unknown) => console.log('error enterprises', messageOf(error)));
   };
 
