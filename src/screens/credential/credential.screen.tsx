@@ -5,6 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNavigator } from '../../app/navigator_view';
 import { useProvider } from '../../app/provider_registry';
+import { useSecureScreen } from '../../app/secure_screen';
 import { CredentialButtomSheet } from '../../bottom_sheets/credential/credential.buttom_sheet';
 import {
   TOKEN_FAILURE_TEXT,
@@ -184,6 +185,8 @@ function CredentialView({ credential, context }: { credential: CredentialModel; 
  */
 export function CredentialScreen() {
   const navigator = useNavigator();
+  // The tokens and the QR prove the member's identity: kept out of screenshots and recent apps.
+  useSecureScreen();
   const authProvider = useProvider(AuthProvider);
   const provider = useProvider(CredentialProvider);
   const mounted = useRef(false);
