@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { redactAuditBody } from './audit_redaction.helper';
 
+// A document, a phone, a CUIT, a 16-digit number that fails the Luhn check, a CBU (22 digits) and a date.
+const NOT_CARDS = {
+  dni: 28456789,
+  celular: '1155557836',
+  cuit: '20-28456789-3',
+  pedido: '4509953566233705',
+  cbu: '2850590940090418135201',
+  fecha: '2026-12-26',
+};
+
 const redacted = (body: unknown) => JSON.parse(redactAuditBody(JSON.stringify(body))) as unknown;
 
 describe('redactAuditBody', () => {
@@ -49,23 +59,9 @@ describe('redactAuditBody', () => {
     ],
     [
       // The Luhn check tells a card from a long number that only looks like one.
-      'short numbers and long numbers that are not cards',
-      {
-        dni: 28456789,
-        celular: '1155557836',
-        cuit: '20-28456789-3',
-        pedido: '4509953566233705',
-        cbu: '2850590940090418135201',
-        fecha: '2026-12-26',
-      },
-      {
-        dni: 28456789,
-        celular: '1155557836',
-        cuit: '20-28456789-3',
-        pedido: '4509953566233705',
-        cbu: '2850590940090418135201',
-        fecha: '2026-12-26',
-      },
+      'short numbers, and long numbers that are not cards',
+      NOT_CARDS,
+      NOT_CARDS,
     ],
   ])('%s', (_label, body, expected) => {
     expect(redacted(body)).toEqual(expected);
