@@ -13,7 +13,11 @@ export default defineConfig({
     standinApiUrlPlugin(devPort('STANDIN_PORT')),
   ],
   // The web build has no installed version to ask for: it reports the one it was built from.
-  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
+  // A release build (CAP_RELEASE=1, npm run android:sync:release) refuses an API_URL that is not https.
+  define: {
+    __APP_VERSION__: JSON.stringify(packageJson.version),
+    __RELEASE_BUILD__: JSON.stringify(process.env.CAP_RELEASE === '1'),
+  },
   server: { host: '127.0.0.1', port: devPort('APP_PORT'), strictPort: false },
   preview: { host: '127.0.0.1' },
   build: {

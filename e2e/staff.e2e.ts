@@ -152,3 +152,24 @@ test('a staff account acts as a member; every later request is audited under the
 
   await secrets.expectNoLeaks([STAFF.password, 'Quenmar2024']);
 });
+
+test('a social sign-in after a staff sign-in leaves no token in the audit record', async ({
+  page,
+  request,
+  standin,
+}) => {
+  await page.goto('/');
+  await signInAsStaff(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }).click();
+  await page.getByRole('button', { name: 'Continuar con Google' }).click();
+  await expect(signInButton(page)).toHaveCount(0);
+
+  const googleRecord = async () =>
+    (await read<AuditEntry>(request, standin, 'audit')).find(
+      (entry) => target(entry.record.url) === '/v2/app/auth/login-firebase',
+    );
+  await expect.poll(googleRecord).toBeDefined();
+  // The body held the Firebase ID token only (the browser has no push token for "device").
+  const { body } = (await googleRecord())!.record;
+  expect(JSON.parse(body)).toEqual({});
+});

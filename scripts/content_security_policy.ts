@@ -31,7 +31,9 @@ export function parseOrigins(setting: string | undefined): string[] {
  * (https://localhost) is 'self', and Capacitor's native HTTP goes through it;
  * in a browser the API is called directly. Ionic sets inline styles, hence
  * 'unsafe-inline' for styles only; scripts are the bundle's files, never inline
- * or eval'd. frame-ancestors cannot be set from a meta element.
+ * or eval'd. No plugins, no <base> pointing elsewhere, and no form posts: the
+ * app sends everything through its HTTP client. frame-ancestors cannot be set
+ * from a meta element.
  */
 export function contentSecurityPolicy(apiOrigins: readonly string[]): string {
   const directives: [string, ...string[]][] = [
@@ -43,6 +45,7 @@ export function contentSecurityPolicy(apiOrigins: readonly string[]): string {
     ['connect-src', "'self'", ...new Set(apiOrigins)],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
+    ['form-action', "'none'"],
   ];
   return directives.map((parts) => parts.join(' ')).join('; ');
 }

@@ -4,6 +4,8 @@ import { X509Certificate } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { render, screen } from '@testing-library/react';
 import { capacitorConfig } from '../capacitor.config';
 import {
   contentSecurityPolicyPlugin,
@@ -11,6 +13,10 @@ import {
   injectCsp,
   parseOrigins,
 } from '../scripts/content_security_policy';
+import { parseEnv } from './platform/env_loader.platform';
+import { DOWNLOADS_FOLDER } from './platform/files.platform';
+import { StartupFailure } from './app/startup_failure';
+import { InsecureEnvError, requireSecureApi } from './core/env';
 
 const ROOT = `${resolve(import.meta.dirname, '..')}/`;
 const MAIN = 'android/app/src/main/';
@@ -90,9 +96,15 @@ describe('AndroidManifest.xml', () => {
     }));
     expect(data).toEqual([{ scheme: 'https', host: '${resetLinkHost}', pathPrefix: '/C/' }]);
     // The placeholder has a value in every build, overridable with -PresetLinkHost.
-    expect(text('android/app/build.gradle')).toMatch(
-      /manifestPlaceholders\s*=\s*\[resetLinkHost:\s*project\.findProperty\('resetLinkHost'\)\s*\?:\s*'[a-z0-9.-]+'\]/,
-    );
+    const host =
+      /manifestPlaceholders\s*=\s*\[resetLinkHost:\s*project\.findProperty\('resetLinkHost'\)\s*\?:\s*'([a-z0-9.-]+)'\]/.exec(
+        text('android/app/build.gradle'),
+      )?.[1];
+    expect(host).toBeDefined();
+    // The app checks a link's host against the env files' value: both name the same host.
+    for (const file of ['public/envs/.env.prod', 'public/envs/.env.preprod']) {
+      expect(parseEnv(text(file)).RESET_LINK_HOST, file).toBe(host);
+    }
   });
 
   it('declares the apps it asks "can open" about', () => {
@@ -130,12 +142,12 @@ describe('AndroidManifest.xml', () => {
     );
   });
 
-  it('shares only the private files folder through the FileProvider', () => {
+  it('shares only the folder downloads are written to through the FileProvider', () => {
     const [provider] = all(manifest, 'provider');
     expect(attr(provider, 'exported')).toBe('false');
     const paths = xml(`${MAIN}res/xml/file_paths.xml`).documentElement;
     const shared = [...paths.children].map((el) => `${el.tagName} ${el.getAttribute('path')}`);
-    expect(shared).toEqual(['files-path .']);
+    expect(shared).toEqual([`files-path ${DOWNLOADS_FOLDER}/`]);
   });
 });
 
@@ -192,6 +204,34 @@ describe('the Android build', () => {
         '*.keystore',
       ]),
     );
+  });
+});
+
+describe('a release build', () => {
+  it('is built with the release flag by the release sync', () => {
+    const scripts = (JSON.parse(text('package.json')) as { scripts: Record<string, string> }).scripts;
+    expect(scripts['android:sync:release']).toMatch(/^CAP_RELEASE=1 vite build && CAP_RELEASE=1 cap sync android$/);
+    expect(text('vite.config.ts')).toMatch(/__RELEASE_BUILD__:\s*JSON\.stringify\(process\.env\.CAP_RELEASE === '1'\)/);
+  });
+
+  it.each([
+    ['https://api.quenmar.com.ar/', true],
+    ['HTTPS://api.quenmar.com.ar/', true],
+    ['http://api.quenmar.com.ar/', false],
+    ['http://127.0.0.1:4010/', false],
+    ['//api.quenmar.com.ar/', false],
+    ['', false],
+  ])('with API_URL "%s" starts: %s', (apiUrl, starts) => {
+    const check = () => requireSecureApi({ API_URL: apiUrl });
+    if (starts) expect(check).not.toThrow();
+    else expect(check).toThrow(InsecureEnvError);
+  });
+
+  it('refuses an env file without API_URL, and says why in Spanish', () => {
+    expect(() => requireSecureApi({})).toThrow(InsecureEnvError);
+    render(createElement(StartupFailure, { error: new InsecureEnvError() }));
+    expect(screen.getByRole('heading', { name: 'No pudimos iniciar la aplicación' })).toBeInTheDocument();
+    expect(screen.getByText(/no está configurada para conectarse de forma segura/)).toBeInTheDocument();
   });
 });
 
@@ -284,6 +324,7 @@ describe('content security policy', () => {
       'connect-src': ["'self'", 'https://api.quenmar.example', 'https://preprod.quenmar.example'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
+      'form-action': ["'none'"],
     });
     expect([...policy.values()].flat()).not.toContain("'unsafe-eval'");
   });

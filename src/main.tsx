@@ -25,6 +25,6 @@ startUp().then(
   },
   (error: unknown) => {
     console.log('error start-up', error);
-    root.render(<StartupFailure />);
+    root.render(<StartupFailure error={error} />);
   },
 );

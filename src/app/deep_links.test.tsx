@@ -19,6 +19,7 @@ beforeEach(() => {
   resetPlatform();
   fake = createFakePlatform();
   setPlatform(fake);
+  Env.load({ RESET_LINK_HOST: 'links.quenmar.example' });
 });
 
 describe('resetLinkPath', () => {
@@ -32,6 +33,11 @@ describe('resetLinkPath', () => {
     [`${HOST}/C/ab12CD/extra`, null],
     [`${HOST}/c/ab12CD`, null],
     [`${HOST}/perfil`, null],
+    ['https://LINKS.quenmar.example/C/ab12CD', '/C/ab12CD'],
+    ['https://evil.example/C/ab12CD', null],
+    ['https://links.quenmar.example.evil.example/C/ab12CD', null],
+    ['https://links.quenmar.example:8443/C/ab12CD', null],
+    ['http://links.quenmar.example/C/ab12CD', null],
     ['/C/ab12CD', null],
     ['not a link', null],
   ])('%s -> %s', (url, path) => {
@@ -57,6 +63,13 @@ describe('listenToDeepLinks', () => {
     expect(names()).toEqual(['/', '/C/first', '/C/second']);
   });
 
+  it('opens nothing when the env file names no reset-link host', () => {
+    Env.load({});
+    listenToDeepLinks(navigator);
+    fake.app.openUrl(`${HOST}/C/first`);
+    expect(names()).toEqual(['/']);
+  });
+
   it('stops when unsubscribed', () => {
     const stop = listenToDeepLinks(navigator);
     stop();
@@ -69,7 +82,7 @@ describe('the running app', () => {
   const ROUTES = { 'test/plain': () => createElement('p', null, 'pantalla') };
 
   beforeEach(async () => {
-    Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
+    Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD', RESET_LINK_HOST: 'links.quenmar.example' });
     Preferences.resetForTests();
     await Preferences.init();
     Object.assign(AppRoutes.routes, ROUTES);

@@ -1,3 +1,4 @@
+import { Env } from '../core/env';
 import type { Navigator } from '../core/navigator';
 import { platform } from '../platform';
 import type { Unsubscribe } from '../platform/types';
@@ -5,17 +6,27 @@ import type { Unsubscribe } from '../platform/types';
 const RESET_LINK_PATH = /^\/C\/[^/]+\/?$/;
 
 /**
+ * Whether a link comes from the reset-link host: https and the env file's
+ * RESET_LINK_HOST, the host the manifest's App Link names. The manifest already
+ * filters what Android hands over; this holds for whatever else delivers a link.
+ */
+export function isResetLinkHost(url: URL): boolean {
+  const host = Env.maybe('RESET_LINK_HOST')?.trim().toLowerCase();
+  return url.protocol === 'https:' && !!host && url.host === host;
+}
+
+/**
  * The route of a password-reset link https://<host>/C/<code>, or null for any other
- * link. The manifest lets only the configured host in; the path decides here.
+ * link: another host, or another path.
  */
 export function resetLinkPath(url: string): string | null {
-  let path: string;
+  let parsed: URL;
   try {
-    path = new URL(url).pathname;
+    parsed = new URL(url);
   } catch {
     return null;
   }
-  return RESET_LINK_PATH.test(path) ? path : null;
+  return isResetLinkHost(parsed) && RESET_LINK_PATH.test(parsed.pathname) ? parsed.pathname : null;
 }
 
 /**

@@ -10,9 +10,9 @@ function apply(what: 'enable' | 'disable'): void {
 }
 
 /**
- * For screens that show a card number, a security code or a password: while any
- * of them is mounted, the app stays out of screenshots and the recent-apps view.
- * Covered pages stay mounted, so a secure page beneath another keeps it on; it
+ * For screens that show a card number, a security code, a password or the
+ * credential's tokens and QR: while any of them is mounted, the app stays out
+ * of screenshots and the recent-apps view. Covered pages stay mounted, so a secure page beneath another keeps it on; it
  * goes off when the last one closes.
  */
 export function useSecureScreen(): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Env } from '../core/env';
+import { Env, InsecureEnvError } from '../core/env';
 import { Preferences } from '../core/preferences';
 import { PushNotificationService } from '../helpers/push_notification.service';
 import { resetPlatform, setPlatform } from '../platform';
@@ -7,7 +7,12 @@ import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppRoutes } from '../routes/routes';
 import { ENV_PREPROD, ENV_PROD, initialRouteName, initialRoutes, resetStartupForTests, startUp } from './startup';
 
-const PROD = { API_URL: 'https://api.quenmar.example/', ENV: 'PROD', ONBOARDING_VERSION: '' };
+const PROD = {
+  API_URL: 'https://api.quenmar.example/',
+  ENV: 'PROD',
+  ONBOARDING_VERSION: '',
+  RESET_LINK_HOST: 'www.quenmar.example',
+};
 const PREPROD = { API_URL: 'https://preprod.quenmar.example/', ENV: 'TEST', ONBOARDING_VERSION: '' };
 
 let log: string[];
@@ -47,6 +52,22 @@ describe('startUp', () => {
     expect(order.every((index) => index >= 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(fake.remoteConfig.settings).toEqual({ fetchTimeoutMs: 30_000, minimumFetchIntervalMs: 3_600_000 });
+  });
+
+  it.each([
+    ['a release build', true, 'https://api.quenmar.example/', true],
+    ['a release build', true, 'http://127.0.0.1:4010/', false],
+    ['a release build', true, 'api.quenmar.example', false],
+    ['a debug build', false, 'http://127.0.0.1:4010/', true],
+  ])('%s given API_URL %s starts: %s', async (_build, release, apiUrl, starts) => {
+    fake.env.files.set(ENV_PROD, { ...PROD, API_URL: apiUrl });
+    if (starts) {
+      await startUp({ release });
+      expect(Env.get('API_URL')).toBe(apiUrl);
+    } else {
+      await expect(startUp({ release })).rejects.toBeInstanceOf(InsecureEnvError);
+      expect(Env.isLoaded).toBe(false);
+    }
   });
 
   it.each([
@@ -115,6 +136,14 @@ describe('startUp', () => {
       expect((await startUp()).initialRoutes).toEqual([{ name: '/' }]);
       expect(log.filter((line) => line === 'app.getLaunchUrl')).toHaveLength(1);
     });
+
+    it.each(['https://evil.example/C/k9Xq', 'http://www.quenmar.example/C/k9Xq'])(
+      'lays no screen for a launch link from %s',
+      async (url) => {
+        fake.app.launchUrl = url;
+        expect((await startUp()).initialRoutes).toEqual([{ name: '/' }]);
+      },
+    );
   });
 });
 
@@ -129,6 +158,7 @@ describe('initial route rule', () => {
   });
 
   it('ignores launch links that are not reset links, and reset links whose screen is not there', () => {
+    Env.load(PROD);
     expect(initialRoutes(null, 'https://www.quenmar.example/C/abc')).toEqual([{ name: '/' }]);
     expect(initialRoutes(null, 'https://www.quenmar.example/cartilla')).toEqual([{ name: '/' }]);
     expect(initialRoutes(null, 'not a url')).toEqual([{ name: '/' }]);

@@ -1,4 +1,4 @@
-import { Env } from '../core/env';
+import { Env, RELEASE_BUILD, requireSecureApi } from '../core/env';
 import { Preferences } from '../core/preferences';
 import { PushNotificationService } from '../helpers/push_notification.service';
 import { RemoteConfigHelper } from '../helpers/remote_config.helper';
@@ -6,6 +6,7 @@ import { WifiHelper } from '../helpers/wifi.helper';
 import { platform } from '../platform';
 import type { ConnectivityResult, PushMessage } from '../platform/types';
 import { RouteGenerator } from '../routes/route_generator';
+import { isResetLinkHost } from './deep_links';
 
 export const ENV_PROD = 'envs/.env.prod';
 export const ENV_PREPROD = 'envs/.env.preprod';
@@ -38,10 +39,12 @@ export function initialRoutes(initialRoute: string | null, launchUrl: string | n
   return routes;
 }
 
+/** The path of a launch link from the reset-link host; the route generator then decides. */
 function launchPath(url: string | null): string | null {
   if (!url) return null;
   try {
-    return new URL(url).pathname;
+    const parsed = new URL(url);
+    return isResetLinkHost(parsed) ? parsed.pathname : null;
   } catch {
     return null;
   }
@@ -76,9 +79,10 @@ async function readInitialLinkOnce(): Promise<string | null> {
 
 /**
  * Start-up, each step awaited before the next. Services that fail (push,
- * remote configuration) never stop the app from starting.
+ * remote configuration) never stop the app from starting; an env file that a
+ * release build must not use does.
  */
-export async function startUp(): Promise<StartupState> {
+export async function startUp({ release = RELEASE_BUILD }: { release?: boolean } = {}): Promise<StartupState> {
   await Preferences.init();
   try {
     await PushNotificationService.initializeApp();
@@ -87,7 +91,9 @@ export async function startUp(): Promise<StartupState> {
   }
   await RemoteConfigHelper.init();
   await WifiHelper.init();
-  Env.load(await platform().env.load(fileNameEnv()));
+  const values = await platform().env.load(fileNameEnv());
+  if (release) requireSecureApi(values);
+  Env.load(values);
   platform().push.setBackgroundHandler(backgroundPushHandler);
 
   const connected = connectedFrom(WifiHelper.connectivityResult);

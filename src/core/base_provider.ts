@@ -7,6 +7,9 @@ import { Env } from './env';
 /** What a server answer that is not the JSON we expect shows. */
 export const INVALID_ANSWER = 'La respuesta del servidor no es válida.';
 
+/** What a path value that would leave its place in the address shows. */
+export const INVALID_SEGMENT = 'El dato de la consulta no es válido.';
+
 /**
  * The base of every server-facing state holder: the one shared client and the
  * server's base URL (it ends with a slash, so relative paths such as
@@ -31,9 +34,19 @@ export class BaseProvider extends ChangeNotifier {
     return query ? `${this.apiUrl}${path}?${query}` : `${this.apiUrl}${path}`;
   }
 
-  /** One value placed in a URL path: encoded so it stays one segment. */
+  /**
+   * One value placed in a URL path: encoded so it stays one segment. "." and
+   * ".." pass encoding unchanged and would move the request to another path, and
+   * an empty value would join its neighbours ("a//b"), so those are refused
+   * before anything is sent.
+   */
   static segment(value: string | number): string {
-    return encodeURIComponent(String(value));
+    const text = String(value);
+    if (text === '' || text === '.' || text === '..') {
+      console.log('error path segment refused');
+      throw new HttpException(INVALID_SEGMENT);
+    }
+    return encodeURIComponent(text);
   }
 
   /**

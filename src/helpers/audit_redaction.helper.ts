@@ -1,16 +1,52 @@
 /**
- * What the staff audit log may keep of a request body: card numbers masked to
- * their last four digits, security codes and passwords left out, and file
- * contents replaced by their name and size. Nested maps and lists too.
+ * What the staff audit log may keep of a request body, at any depth: keys that
+ * name a secret (token, password, clave, contraseña, cvv, secret, pin) are left
+ * out, card numbers are masked to their last four digits wherever they stand,
+ * and file contents are replaced by their name and size.
  */
 const MASKED = new Set(['numero_tarjeta', 'cobro_numero']);
-const DROPPED = new Set(['cvv_tarjeta', 'password', 'old_password', 'password_confirmation']);
+// "pin" only as a word of the key ("pin", "pin_code", "userPin"), not inside "shipping" or "opinion".
+const SECRET_KEY = /token|passw|clave|contrase(ñ|n|ni)a|cvv|secret|(^|[^a-z])pin([^a-z]|$)/i;
+// 13 to 19 digits, written together or in groups split by single blanks or dashes.
+const DIGIT_RUN = /(?<!\d)\d(?:[ -]?\d){12,18}(?!\d)/g;
 const DATA_URI = /^data:([^;,]*)(;[^,]*)?,/;
+
+/** Whether a key names a secret; camelCase words count as words ("userPin"). */
+function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key.replace(/([a-z])([A-Z])/g, '$1_$2'));
+}
+
+/**
+ * The Luhn check every card number passes. It tells a card from other long
+ * numbers (order or account numbers), which pass only by chance, 1 in 10.
+ */
+function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+const lastFour = (digits: string) => `**** ${digits.slice(-4)}`;
 
 function maskCard(value: unknown): unknown {
   if (value === null || value === undefined) return value;
   const digits = String(value).replace(/\D/g, '');
-  return digits.length === 0 ? '' : `**** ${digits.slice(-4)}`;
+  return digits.length === 0 ? '' : lastFour(digits);
+}
+
+/** Every run of digits in the text that is a card number, masked to its last four. */
+function maskCardRuns(text: string): string {
+  return text.replace(DIGIT_RUN, (run) => {
+    const digits = run.replace(/\D/g, '');
+    return passesLuhn(digits) ? lastFour(digits) : run;
+  });
 }
 
 function describeFile(uri: string, siblingName: unknown): string {
@@ -24,13 +60,17 @@ function describeFile(uri: string, siblingName: unknown): string {
 }
 
 function redact(value: unknown, siblingName?: unknown): unknown {
-  if (typeof value === 'string') return DATA_URI.test(value) ? describeFile(value, siblingName) : value;
+  if (typeof value === 'string') return DATA_URI.test(value) ? describeFile(value, siblingName) : maskCardRuns(value);
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    const masked = maskCardRuns(String(value));
+    return masked === String(value) ? value : masked;
+  }
   if (Array.isArray(value)) return value.map((item) => redact(item));
   if (value !== null && typeof value === 'object') {
     const map = value as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(map)) {
-      if (DROPPED.has(key)) continue;
+      if (isSecretKey(key)) continue;
       out[key] = MASKED.has(key) ? maskCard(item) : redact(item, map.nombre ?? map.name);
     }
     return out;

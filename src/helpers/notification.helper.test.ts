@@ -11,7 +11,6 @@ import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AuthProvider } from '../providers/auth/auth.provider';
 import { NotificationProvider } from '../providers/notification/notification.provider';
 import {
-  isOpenableLink,
   NotificationHelper,
   NotificationSheets,
   openNotificationLink,
@@ -168,28 +167,6 @@ describe('NotificationHelper.onUpdate', () => {
 });
 
 describe('links from notifications', () => {
-  it.each([
-    ['https://www.quenmar.example/beneficios', true],
-    ['  https://www.quenmar.example/a?b=1  ', true],
-    ['http://www.quenmar.example/beneficios', false],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>hola</b>', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['file:///data/user/0/ar.com.quenmar.app/files/a.pdf', false],
-    ['https://www.quenmar.example@evil.example/', false],
-    ['tel:08009998888', false],
-    ['www.quenmar.example', false],
-    ['', false],
-  ])('%s may be opened: %s', (url, openable) => {
-    expect(isOpenableLink(url)).toBe(openable);
-  });
-
-  it('takes tel: and mailto: only where the caller dials or writes', () => {
-    expect(isOpenableLink('tel:08009998888', ['https:', 'tel:'])).toBe(true);
-    expect(isOpenableLink('mailto:ayuda@quenmar.example', ['https:', 'mailto:'])).toBe(true);
-    expect(isOpenableLink('mailto:ayuda@quenmar.example', ['https:', 'tel:'])).toBe(false);
-  });
-
   it('opens an https address in the system browser and refuses any other', async () => {
     expect(await openNotificationLink('https://www.quenmar.example/beneficios')).toBe(true);
     expect(await openNotificationLink('javascript:alert(1)')).toBe(false);

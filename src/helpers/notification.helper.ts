@@ -2,6 +2,7 @@ import type { ProviderRegistry } from '../app/provider_registry';
 import { rootNavigator, untilTabsOrFirst, type Navigator } from '../core/navigator';
 import type { NotificationModel } from '../models/notification/notification.model';
 import { platform } from '../platform';
+import { isOpenableLink } from '../platform/link_rule';
 import { AuthProvider } from '../providers/auth/auth.provider';
 import { NotificationProvider } from '../providers/notification/notification.provider';
 import { PushNotificationService } from './push_notification.service';
@@ -56,23 +57,6 @@ export const NotificationSheets = {
     void navigatorOf(context).push('payOnlineScreen');
   },
 };
-
-/**
- * Whether an address from the server or a push message may be opened: only
- * https (or the schemes a caller adds, such as "tel:"), and never one that
- * hides its real host behind a user name.
- */
-export function isOpenableLink(url: string, schemes: readonly string[] = ['https:']): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return false;
-  }
-  if (!schemes.includes(parsed.protocol)) return false;
-  if (parsed.protocol === 'https:') return parsed.hostname !== '' && parsed.username === '' && parsed.password === '';
-  return true;
-}
 
 /**
  * Opens an address from a notification in the system browser (never inside

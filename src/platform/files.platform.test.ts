@@ -14,13 +14,13 @@ function stubFilesystem() {
 }
 
 describe('CapacitorFiles', () => {
-  it("writes the bytes as Base64 into the app's data folder, replacing what was there", async () => {
+  it("writes the bytes as Base64 into the downloads folder of the app's data folder, replacing what was there", async () => {
     const plugin = stubFilesystem();
     await expect(new CapacitorFiles(plugin).writeAppFile('orden.pdf', BYTES)).resolves.toBe(
       'file:///data/user/0/app/files/x',
     );
     expect(plugin.writeFile).toHaveBeenCalledWith({
-      path: 'orden.pdf',
+      path: 'downloads/orden.pdf',
       data: BYTES_BASE64,
       directory: Directory.Data,
       recursive: true,

@@ -15,6 +15,12 @@ export function isPlainFileName(name: string): boolean {
   return name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name) && !CONTROL.test(name);
 }
 
+/**
+ * The folder of the private data folder that downloads are written to: the only
+ * one the FileProvider shares with other apps (res/xml/file_paths.xml).
+ */
+export const DOWNLOADS_FOLDER = 'downloads';
+
 /** The MIME table is loaded when first needed: it has no place in the start-up chunk. */
 let mimeTable: Promise<{ getType(path: string): string | null }> | undefined;
 
@@ -34,7 +40,7 @@ export class CapacitorFiles implements Files {
   async writeAppFile(name: string, bytes: Uint8Array): Promise<string> {
     if (!isPlainFileName(name)) throw new Error('Not a plain file name');
     const { uri } = await this.plugin.writeFile({
-      path: name,
+      path: `${DOWNLOADS_FOLDER}/${name}`,
       data: encodeBase64(bytes),
       directory: Directory.Data,
       recursive: true,

@@ -18,8 +18,19 @@ describe('CapacitorLauncher', () => {
 
   it('rejects when no app took the link', async () => {
     const plugin = { canOpenUrl: vi.fn(), openUrl: vi.fn().mockResolvedValue({ completed: false }) };
-    await expect(new CapacitorLauncher(plugin).open('geo:0,0')).rejects.toThrow('Could not launch geo:0,0');
+    await expect(new CapacitorLauncher(plugin).open('tel:08009998888')).rejects.toThrow(
+      'Could not launch tel:08009998888',
+    );
   });
+
+  it.each(['javascript:alert(1)', 'http://www.quenmar.example/', 'intent://scan/#Intent;end', 'geo:0,0'])(
+    'refuses %s without asking the plugin',
+    async (url) => {
+      const plugin = { canOpenUrl: vi.fn(), openUrl: vi.fn().mockResolvedValue({ completed: true }) };
+      await expect(new CapacitorLauncher(plugin).open(url)).rejects.toThrow(`Could not launch ${url}`);
+      expect(plugin.openUrl).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('WebLauncher', () => {
@@ -43,6 +54,16 @@ describe('WebLauncher', () => {
       expect(win.open).not.toHaveBeenCalled();
     }
   });
+
+  it.each(['javascript:alert(1)', 'http://www.quenmar.example/', 'data:text/html,hola', 'intent://scan/#Intent;end'])(
+    'refuses %s, and the page stays where it is',
+    async (url) => {
+      const win = fakeWindow();
+      await expect(new WebLauncher(win).open(url)).rejects.toThrow(`Could not launch ${url}`);
+      expect(win.open).not.toHaveBeenCalled();
+      expect(win.location.assign).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('platform().launcher', () => {

@@ -1,7 +1,13 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+import { isOpenableLink, LINK_SCHEMES } from './link_rule';
 import type { Launcher } from './types';
 
 type LauncherApi = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
+
+/** Every link leaves the app through a launcher, which takes only what the link rule lets through. */
+function refuseOthers(url: string): void {
+  if (!isOpenableLink(url, LINK_SCHEMES)) throw new Error(`Could not launch ${url}`);
+}
 
 /**
  * Links opened by other apps on the device (browser, maps, dialler). Android
@@ -16,6 +22,7 @@ export class CapacitorLauncher implements Launcher {
 
   // The plugin always hands the link to another app, so `external` changes nothing here.
   async open(url: string, _options?: { external?: boolean }): Promise<void> {
+    refuseOthers(url);
     const { completed } = await this.plugin.openUrl({ url });
     if (!completed) throw new Error(`Could not launch ${url}`);
   }
@@ -25,8 +32,9 @@ type LauncherWindow = Pick<Window, 'open'> & { location: Pick<Location, 'assign'
 
 /**
  * Links in a browser. Pages open in a new tab, in or out of the app alike, so the
- * app is never navigated away; "tel:" and other schemes go through the page's
- * location, where the system hands them to the dialler (a new tab would stay blank).
+ * app is never navigated away; "tel:" and "mailto:" go through the page's
+ * location, where the system hands them to the dialler or the mail app (a new
+ * tab would stay blank). Nothing else is opened.
  */
 export class WebLauncher implements Launcher {
   constructor(private readonly win: LauncherWindow = window) {}
@@ -37,7 +45,8 @@ export class WebLauncher implements Launcher {
   }
 
   async open(url: string, _options?: { external?: boolean }): Promise<void> {
-    if (/^https?:/i.test(url)) this.win.open(url, '_blank', 'noopener');
+    refuseOthers(url);
+    if (isOpenableLink(url)) this.win.open(url, '_blank', 'noopener');
     else this.win.location.assign(url);
   }
 }

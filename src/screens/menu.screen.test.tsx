@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Env } from '../core/env';
 import { loader } from '../core/loader';
 import { untilTabsOrFirst } from '../core/navigator';
+import { GENERIC_FAILURE } from '../helpers/tabs_load.helper';
 import { HttpException } from '../models/exceptions/http_exception.model';
 import { AffiliateProvider } from '../providers/affiliate/affiliate.provider';
 import {
@@ -110,6 +112,19 @@ describe('MenuScreen', () => {
     await flush();
     expect(shell.fake.launcher.opened).toEqual([{ url: 'https://www.quenmar.example/empresas' }]);
   });
+
+  it.each(['javascript:alert(1)', 'http://www.quenmar.example/empresas', ''])(
+    'opens no companies page at "%s", and says so',
+    async (address) => {
+      const shell = await openMenu({
+        arrange: () => Env.load({ API_URL: 'https://api.quenmar.example/', ENTERPRISES_URL: address }),
+      });
+      fireEvent.click(await screen.findByText('Empresas', { exact: true }));
+      await flush();
+      expect(shell.fake.launcher.opened).toEqual([]);
+      expect(screen.getByText(GENERIC_FAILURE)).toBeInTheDocument();
+    },
+  );
 
   describe('E-Doc', () => {
     it.each([

@@ -7,15 +7,16 @@ import { Env } from '../core/env';
 import { loader } from '../core/loader';
 import { AnalyticsHelper, ScreenNames } from '../helpers/analytics.helper';
 import { img } from '../helpers/assets.helper';
-import { isOpenableLink } from '../helpers/notification.helper';
 import { failureText, GENERIC_FAILURE } from '../helpers/tabs_load.helper';
 import { WifiHelper } from '../helpers/wifi.helper';
 import { platform } from '../platform';
+import { isOpenableLink } from '../platform/link_rule';
 import { AffiliateProvider } from '../providers/affiliate/affiliate.provider';
 import { AuthProvider } from '../providers/auth/auth.provider';
 import { PluginProvider } from '../providers/plugin/plugin.provider';
 import { MessegeTheme } from '../themes/message.theme';
 import { MenuItemWidget } from '../widgets/screens/menu/menu_item.widget';
+import type { TapAction } from '../widgets/shared/tap_guard';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
 
 const LOGIN = '/auth/login';
@@ -27,7 +28,7 @@ function messageOf(error: unknown): string {
 interface MenuEntry {
   title: string;
   icon: string;
-  onTap: () => void;
+  onTap: TapAction;
   /** Left out of the list, its divider kept. */
   hidden?: boolean;
 }
@@ -81,16 +82,18 @@ export function MenuScreen() {
   if (!online) return <NoInternetErrorScreen retry={retry} />;
 
   const session = auth.isAuth ? auth.auth : null;
-  const forMember = (go: () => void) => () => (session ? go() : void navigator.push(LOGIN));
+  const forMember = (go: TapAction) => () => (session ? go() : navigator.push(LOGIN));
 
   const openEnterprises = () => {
-    const url = Env.maybe('ENTERPRISES_URL');
-    if (!url) {
-      console.log('error enterprises: no ENTERPRISES_URL');
+    const url = Env.maybe('ENTERPRISES_URL') ?? '';
+    // The address comes from the environment file: only a plain https page is opened.
+    if (!isOpenableLink(url)) {
+      console.log('error enterprises: ENTERPRISES_URL missing or refused');
+      MessegeTheme.showErrorSnackBar(GENERIC_FAILURE);
       return;
     }
     platform()
-      .launcher.open(url)
+      .launcher.open(url.trim())
       .catch((error: unknown) => console.log('error enterprises', messageOf(error)));
   };
 
@@ -127,7 +130,7 @@ export function MenuScreen() {
     { title: 'Mi Cuenta', icon: img('ic_account'), onTap: forMember(() => void navigator.push('mycount')) },
     { title: 'Información Útil', icon: img('ic_help'), onTap: () => void navigator.push('/help') },
     { title: 'Empresas', icon: img('ic_enterprise'), onTap: openEnterprises },
-    { title: 'E-Doc', icon: img('ic_edoc_new'), onTap: forMember(() => void openEDoc()) },
+    { title: 'E-Doc', icon: img('ic_edoc_new'), onTap: forMember(openEDoc) },
     {
       title: 'Programa Referido',
       icon: img('ic_referral'),

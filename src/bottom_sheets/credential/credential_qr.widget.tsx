@@ -1,6 +1,7 @@
 import { create } from 'qrcode';
 import { useMemo } from 'react';
 import { useRoute } from '../../app/navigator_view';
+import { useSecureScreen } from '../../app/secure_screen';
 import { BottomModalTitleWidget } from '../../widgets/bottom_sheets/bottom_modal_title.widget';
 import { CredentialCountdownTimerWidget } from '../../widgets/screens/credential/credential_countdown_timer.widget';
 import './credential_sheet.css';
@@ -21,6 +22,8 @@ function modulesPath(text: string): { size: number; path: string } {
 /** The QR code of one member's proof, as it was when the sheet opened; the countdown under it keeps running. */
 export function CredentialQrWidget({ qrData }: { qrData: string }) {
   const { navigator, entry } = useRoute();
+  // The QR proves the member's identity: no screenshot or recent-apps thumbnail may keep it.
+  useSecureScreen();
   const { size, path } = useMemo(() => modulesPath(qrData), [qrData]);
   return (
     <div className="credential-sheet">

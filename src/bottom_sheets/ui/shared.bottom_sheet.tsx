@@ -7,6 +7,7 @@ import { BottomMenuTheme } from '../../themes/bottom_menu.theme';
 import { BottomModalTitleWidget } from '../../widgets/bottom_sheets/bottom_modal_title.widget';
 import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
 import { OutlineButtonWidget } from '../../widgets/shared/outline_button.widget';
+import type { TapAction } from '../../widgets/shared/tap_guard';
 
 /**
  * "No volver a preguntar": one value for the whole run, starting unticked and
@@ -41,18 +42,18 @@ export function resetBiometricChoiceForTests(): void {
 
 export interface ConfirmModalOptions {
   /** The cancel button's action; without it the button closes the sheet. */
-  cancelFunctionBtn?: () => void;
+  cancelFunctionBtn?: TapAction;
   isBiometric?: boolean;
   navigator?: Navigator;
 }
 
 interface ConfirmBodyProps {
   cancelText: string;
-  confirmAction: () => void;
+  confirmAction: TapAction;
   confirmText: string;
   bodyText: string;
   titleText: string;
-  cancelFunctionBtn?: () => void;
+  cancelFunctionBtn?: TapAction;
   isBiometric: boolean;
 }
 
@@ -114,7 +115,7 @@ export const SharedButtomSheet = {
    */
   openConfirmModal(
     cancelText: string,
-    confirmAction: () => void,
+    confirmAction: TapAction,
     confirmText: string,
     bodyText: string,
     titleText: string,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { INVALID_SEGMENT } from '../../core/base_provider';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
 import { standinSuite } from '../../test/standin_harness';
@@ -40,6 +41,12 @@ describe('TownProvider.getTown', () => {
   ])('asks with %s', async (_case, code, filter, url) => {
     await towns.getTown(code, filter === undefined ? undefined : { filter }).catch(() => undefined);
     expect(await urls()).toEqual([url]);
+  });
+
+  // Encoding leaves dots alone: "localidades/.." would ask for "v1/app/public/".
+  it.each(['..', '.', ''])('refuses the code "%s" before any request', async (code) => {
+    await expect(towns.getTown(code)).rejects.toEqual(new HttpException(INVALID_SEGMENT));
+    expect(await urls()).toEqual([]);
   });
 
   it('replaces the list with the towns the filter keeps, and notifies', async () => {

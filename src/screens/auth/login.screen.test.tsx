@@ -331,6 +331,23 @@ describe('LoginScreen', () => {
       expect(stored()).toEqual(expected);
     });
 
+    it('takes one answer to the offer: taps that come together on both buttons sign in once', async () => {
+      fake.biometrics.available = true;
+      await openLogin();
+      await typeAndSubmit();
+      const sheet = await screen.findByRole('dialog');
+      const activar = within(sheet).getByRole('button', { name: 'Activar' });
+      const cancelar = within(sheet).getByRole('button', { name: 'Cancelar' });
+      await act(async () => {
+        fireEvent.click(activar);
+        fireEvent.click(activar);
+        fireEvent.click(cancelar);
+      });
+      await waitFor(() => expect(routeNames()).toEqual(['/']));
+      expect(to(LOGIN)).toHaveLength(1);
+      expect(stored()).toEqual({ flag: 'true', username: CAROLINA.email, password: CAROLINA.password });
+    });
+
     it('"No volver a preguntar" is stored at once; closing the sheet does not sign in and the offer never returns', async () => {
       fake.biometrics.available = true;
       await openLogin();

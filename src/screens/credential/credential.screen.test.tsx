@@ -313,6 +313,17 @@ describe('CredentialScreen', () => {
     });
   });
 
+  it('keeps the tokens and the QR out of screenshots and recent apps while it shows', async () => {
+    await openScreen();
+    await waitFor(() => expect(tokensOnCards()).toEqual(['910', '911', '912']));
+    expect(fake.privacyScreen.enabled).toBe(true);
+    fireEvent.click(qrButton());
+    expect(await screen.findByText('Código QR')).toBeInTheDocument();
+    expect(fake.privacyScreen.enabled).toBe(true);
+    act(() => navigator.popUntil((route) => route.name === 'test/home'));
+    await waitFor(() => expect(fake.privacyScreen.enabled).toBe(false));
+  });
+
   it('stops the countdown when it closes', async () => {
     await openScreen();
     await waitFor(() => expect(tokensOnCards()).toEqual(['910', '911', '912']));

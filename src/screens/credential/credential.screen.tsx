@@ -5,6 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNavigator } from '../../app/navigator_view';
 import { useProvider } from '../../app/provider_registry';
+import { useSecureScreen } from '../../app/secure_screen';
 import { CredentialButtomSheet } from '../../bottom_sheets/credential/credential.buttom_sheet';
 import {
   TOKEN_FAILURE_TEXT,
@@ -139,7 +140,7 @@ function CredentialView({ credential, context }: { credential: CredentialModel; 
               provider.resetTimer();
               // The reset itself does not notify; the countdown must show its full value at once.
               provider.notifyListeners();
-              void CredentialButtomSheet.openCredentialTokenProgressBottomSheet(context);
+              return CredentialButtomSheet.openCredentialTokenProgressBottomSheet(context);
             }}
           />
         </div>
@@ -149,13 +150,13 @@ function CredentialView({ credential, context }: { credential: CredentialModel; 
             icon={<img src={img('ic_grid')} alt="" width={20} height={20} />}
             disabled={qrData === null}
             onPressed={() => {
-              if (qrData !== null) void CredentialButtomSheet.openCredentialQrBottomSheet(qrData, context.navigator);
+              if (qrData !== null) return CredentialButtomSheet.openCredentialQrBottomSheet(qrData, context.navigator);
             }}
           />
         </div>
         <LinkButtonWidget
           text="¿Para qué sirve mi credencial digital?"
-          onPressed={() => void CredentialButtomSheet.openCredentialTokenDetailBottomSheet(context.navigator)}
+          onPressed={() => CredentialButtomSheet.openCredentialTokenDetailBottomSheet(context.navigator)}
         />
         {members.length >= 2 && (
           <div className="credential-screen__dots">
@@ -184,6 +185,8 @@ function CredentialView({ credential, context }: { credential: CredentialModel; 
  */
 export function CredentialScreen() {
   const navigator = useNavigator();
+  // The tokens and the QR prove the member's identity: kept out of screenshots and recent apps.
+  useSecureScreen();
   const authProvider = useProvider(AuthProvider);
   const provider = useProvider(CredentialProvider);
   const mounted = useRef(false);

@@ -1,8 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { ActionButtonWidget } from './action_button.widget';
 import { CustomButtonWidget } from './custom_button.widget';
+import { IconButtomCustom } from './icon_buttom_custom.widget';
+import { ListItemWidget } from './list_item.widget';
 import { LinkButtonWidget, TextLinkWidget } from './link_button.widget';
 import { OutlineButtonWidget } from './outline_button.widget';
+import type { TapAction } from './tap_guard';
 
 const icon = <svg data-testid="icon" />;
 
@@ -133,5 +138,45 @@ describe.each([
     render(<Link text="Olvidé mi contraseña" onPressed={onPressed} />);
     fireEvent.click(screen.getByRole('button', { name: 'Olvidé mi contraseña' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each<[string, (onPressed: TapAction) => ReactElement]>([
+  ['CustomButtonWidget', (onPressed) => <CustomButtonWidget text="Ir" onPressed={onPressed} />],
+  ['OutlineButtonWidget', (onPressed) => <OutlineButtonWidget text="Ir" onPressed={onPressed} />],
+  ['LinkButtonWidget', (onPressed) => <LinkButtonWidget text="Ir" onPressed={onPressed} />],
+  ['ActionButtonWidget', (onPressed) => <ActionButtonWidget text="Ir" icon="x.svg" onPressed={onPressed} />],
+  ['IconButtomCustom', (onPressed) => <IconButtomCustom text="Ir" icon={icon} onPressed={onPressed} />],
+  ['ListItemWidget', (onPressed) => <ListItemWidget leading={icon} title="Ir" subtitle="" onPressed={onPressed} />],
+])('%s: one tap, one action', (_name, build) => {
+  const tripleTap = () => {
+    const button = screen.getByRole('button', { name: /Ir/ });
+    // Taps that come together, before any redraw.
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+  };
+
+  it('refuses taps while the action it started runs, and takes them again once it settles', async () => {
+    let finish = () => {};
+    const onPressed = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(build(onPressed));
+    tripleTap();
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    tripleTap();
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs an action that returns nothing once for taps that come together, and again on a later tap', async () => {
+    const onPressed = vi.fn();
+    render(build(onPressed));
+    tripleTap();
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    tripleTap();
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 });

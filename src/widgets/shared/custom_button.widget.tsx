@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from './palette';
+import { guardedTap, type TapAction } from './tap_guard';
 import './shared_widgets.css';
 
 export interface BorderSide {
@@ -12,7 +13,8 @@ export interface CustomButtonWidgetProps {
   textColor?: string;
   backgroundColor?: string;
   borderSide?: BorderSide;
-  onPressed?: () => void;
+  /** Taps are refused while it runs (see `guardedTap`). */
+  onPressed?: TapAction;
   /** Defaults to 48. */
   height?: number;
   icon?: ReactNode;
@@ -37,7 +39,8 @@ export function BouncingDotsWidget() {
 
 /**
  * The app's pill button. Disabled, it cannot be pressed at all; loading, it keeps
- * its enabled look but ignores taps, so a second tap cannot send a form twice.
+ * its enabled look but ignores taps; and while its action runs, more taps do
+ * nothing, even before the loading state is drawn.
  */
 export function CustomButtonWidget({
   text,
@@ -91,9 +94,7 @@ export function CustomButtonWidget({
       style={style}
       disabled={disabled}
       aria-busy={loading || undefined}
-      onClick={() => {
-        if (!disabled && !loading) onPressed?.();
-      }}
+      onClick={guardedTap(disabled || loading ? undefined : onPressed)}
     >
       {content}
     </button>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { TapAction } from './tap_guard';
 import { tappable } from './tappable';
 import './shared_widgets.css';
 
@@ -7,7 +8,7 @@ export interface ItemBoxWidgetProps {
   leading: ReactNode;
   title: ReactNode;
   subtitle?: ReactNode;
-  onPressed?: () => void;
+  onPressed?: TapAction;
   /** Draws a thin edge in this colour. */
   borderColor?: string;
   trailing?: ReactNode;

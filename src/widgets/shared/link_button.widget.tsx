@@ -1,14 +1,15 @@
+import { guardedTap, type TapAction } from './tap_guard';
 import './shared_widgets.css';
 
 export interface LinkButtonWidgetProps {
   text: string;
-  onPressed?: () => void;
+  onPressed?: TapAction;
 }
 
 /** An underlined text button with a compact tap target. */
 export function LinkButtonWidget({ text, onPressed }: LinkButtonWidgetProps) {
   return (
-    <button type="button" className="link-button" onClick={onPressed}>
+    <button type="button" className="link-button" onClick={guardedTap(onPressed)}>
       {text}
     </button>
   );

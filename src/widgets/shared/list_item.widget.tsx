@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { TapAction } from './tap_guard';
 import { tappable } from './tappable';
 import './shared_widgets.css';
 
@@ -6,7 +7,7 @@ export interface ListItemWidgetProps {
   leading: ReactNode;
   title: ReactNode;
   subtitle?: ReactNode;
-  onPressed?: () => void;
+  onPressed?: TapAction;
 }
 
 /** A rounded pale row: the leading view, then the title over the subtitle. */

@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomButtonWidget } from './custom_button.widget';
 import { Palette } from './palette';
+import type { TapAction } from './tap_guard';
 
 export interface OutlineButtonWidgetProps {
   text: string;
-  onPressed?: () => void;
+  onPressed?: TapAction;
   icon?: ReactNode;
   disabled?: boolean;
   textStyle?: CSSProperties;

@@ -1,8 +1,9 @@
 import { CustomButtonWidget } from './custom_button.widget';
 import { Palette } from './palette';
+import type { TapAction } from './tap_guard';
 
 /** The compact "Iniciar sesión" button of the visitor's screens. */
-export function SmallButtonWidget({ onPressed }: { onPressed?: () => void }) {
+export function SmallButtonWidget({ onPressed }: { onPressed?: TapAction }) {
   return (
     <CustomButtonWidget
       text="Iniciar sesión"

@@ -122,7 +122,7 @@ export function LoginAdminBodyWidget() {
           text="Ingresar"
           disabled={controller.text === ''}
           loading={loading}
-          onPressed={() => void onIngresar()}
+          onPressed={onIngresar}
         />
       </div>
     </div>

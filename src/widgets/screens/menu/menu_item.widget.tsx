@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import type { TapAction } from '../../shared/tap_guard';
 import { tappable } from '../../shared/tappable';
 import './menu_item.widget.css';
 
@@ -7,7 +8,7 @@ export interface MenuItemWidgetProps {
   title: string;
   /** Replaces the usual 20-pt dark green title. */
   textStyle?: CSSProperties;
-  onTap: () => void;
+  onTap: TapAction;
 }
 
 /** One entry of the "Más" tab: the title on the left, its icon on the right. */

@@ -151,22 +151,24 @@ export function LoginFormWidget() {
     if (!form.validate()) return;
     form.save();
     if (available.current && !formMap.current.faceId && Preferences.showBiometric !== true) {
+      // One answer per offer: a second tap, on either button, must not pop the sign-in screen too.
+      let answered = false;
+      const answer = (enable: boolean) => {
+        if (answered) return;
+        answered = true;
+        if (enable) setFaceId(true);
+        navigator.pop();
+        return signIn();
+      };
       void SharedButtomSheet.openConfirmModal(
         'Cancelar',
-        () => {
-          setFaceId(true);
-          navigator.pop();
-          void signIn();
-        },
+        () => answer(true),
         'Activar',
         'Te recomendamos activar el ingreso con datos biométricos, de esta forma podrás hacerlo más rápido y con la misma seguridad.',
         'Habilitá ingreso con datos biométricos',
         {
           isBiometric: true,
-          cancelFunctionBtn: () => {
-            navigator.pop();
-            void signIn();
-          },
+          cancelFunctionBtn: () => answer(false),
           navigator,
         },
       );
