@@ -28,8 +28,9 @@ function messageOf(error: unknown): string {
 
 /**
  * The credentials biometric sign-in fills in. They live in the encrypted store
- * only: the password is kept while biometric sign-in is on, and removed as soon
- * as a sign-in happens with it off; a staff account's is never kept.
+ * only: the identifier and the password are kept while biometric sign-in is
+ * on, and removed as soon as a sign-in or a sign-out happens with it off; a
+ * staff account's are never kept.
  */
 export const BiometricCredentials = {
   async read(): Promise<StoredCredentials> {
@@ -42,7 +43,7 @@ export const BiometricCredentials = {
     return { enabled: flag === 'true', username: username ?? '', password: password ?? '' };
   },
 
-  /** After a successful password sign-in: the flag, then the identifier, then the password (or its removal). */
+  /** After a successful password sign-in: the flag, then the identifier and the password (or their removal). */
   async remember({ username, password, enabled, staff }: SignedInWith): Promise<void> {
     if (staff) {
       await BiometricCredentials.forget();
@@ -51,9 +52,12 @@ export const BiometricCredentials = {
     const store = platform().secureStore;
     try {
       await store.set(KEY_LOCAL_AUTH_ENABLED, String(enabled));
-      await store.set(KEY_USERNAME, username);
-      if (enabled) await store.set(KEY_PASSWORD, password);
-      else await store.remove(KEY_PASSWORD);
+      if (enabled) {
+        await store.set(KEY_USERNAME, username);
+        await store.set(KEY_PASSWORD, password);
+      } else {
+        await removeIdentity();
+      }
     } catch (error) {
       // The sign-in itself succeeded; biometric sign-in just stays as it was.
       console.log('error biometric credentials', messageOf(error));
@@ -62,13 +66,26 @@ export const BiometricCredentials = {
 
   /** Biometric sign-in off and nothing left to fill in (a social sign-in, a staff account). */
   async forget(): Promise<void> {
-    const store = platform().secureStore;
     try {
-      await store.set(KEY_LOCAL_AUTH_ENABLED, 'false');
-      await store.remove(KEY_USERNAME);
-      await store.remove(KEY_PASSWORD);
+      await platform().secureStore.set(KEY_LOCAL_AUTH_ENABLED, 'false');
+      await removeIdentity();
+    } catch (error) {
+      console.log('error biometric credentials', messageOf(error));
+    }
+  },
+
+  /** At sign-out: with biometric sign-in off, nothing of the member is left to fill in. */
+  async forgetUnlessEnabled(): Promise<void> {
+    try {
+      if ((await platform().secureStore.get(KEY_LOCAL_AUTH_ENABLED)) !== 'true') await removeIdentity();
     } catch (error) {
       console.log('error biometric credentials', messageOf(error));
     }
   },
 };
+
+async function removeIdentity(): Promise<void> {
+  const store = platform().secureStore;
+  await store.remove(KEY_USERNAME);
+  await store.remove(KEY_PASSWORD);
+}

@@ -213,10 +213,11 @@ describe('signing out', () => {
     expect(Preferences.loginSocialNetwork).toBe(false);
   });
 
-  it('removes the offline range and the credential cache from the encrypted store, where they live', async () => {
+  it('removes the offline range, the credential cache and, with biometrics off, the identifier from the encrypted store', async () => {
     await auth.loginEmail(CAROLINA);
     expect(fake.secureStore.values.has('credentialRangeData')).toBe(true);
     for (const key of ['credentialTime', 'credentialToken', 'credentialData']) fake.secureStore.values.set(key, 'x');
+    fake.secureStore.values.set('KEY_LOCAL_AUTH_ENABLED', 'false');
     fake.secureStore.values.set('KEY_USERNAME', '28456789');
 
     await auth.logout();
@@ -224,7 +225,8 @@ describe('signing out', () => {
     for (const key of ['userData', 'credentialRangeData', 'credentialTime', 'credentialToken', 'credentialData']) {
       expect(fake.secureStore.values.has(key), key).toBe(false);
     }
-    expect(fake.secureStore.values.get('KEY_USERNAME')).toBe('28456789');
+    expect(fake.secureStore.values.has('KEY_USERNAME')).toBe(false);
+    expect(fake.secureStore.values.get('KEY_LOCAL_AUTH_ENABLED')).toBe('false');
   });
 });
 
@@ -247,7 +249,7 @@ describe('the alias', () => {
   it.each([
     ['the record\'s "alias"', { afiliado: { afi_id: 1, alias: 'Juli F', nombres: 'Julián' } }, 'Juli F'],
     ['its "nombres" without an alias', { afiliado: { afi_id: 1, alias: null, nombres: 'Julián' } }, 'Julián'],
-    ['the user name without either', { afiliado: { afi_id: 1 } }, 'Juli'],
+    ['no name for a record without either (not the user name)', { afiliado: { afi_id: 1 } }, ''],
     ['the user name without a record', { afiliado: null }, 'Juli'],
     ['the user name of another role', { afiliado: null, roleTag: 'afi_fam' }, '27111222'],
     ['the empty text when nothing names the member', { afiliado: null, name: null, fullName: null }, ''],

@@ -413,7 +413,7 @@ describe('the countdown', () => {
     provider.startTimer(card, { currentUserCode: '123456/00' });
     seconds(61 * 6);
     expect(renew).toHaveBeenCalledTimes(6);
-    expect(renew).toHaveBeenCalledWith('123456/00');
+    expect(renew).toHaveBeenCalledWith('123456/00', card);
     expect(card.asked).toBe(0);
     expect(provider.timer).not.toBeNull();
   });

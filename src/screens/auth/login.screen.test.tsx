@@ -225,7 +225,7 @@ describe('LoginScreen', () => {
       await waitFor(() => expect(routeNames()).toEqual(['/']));
       expect(screen.queryByText(offerTitle)).toBeNull();
       expect(fake.biometrics.prompts).toEqual([]);
-      expect(stored()).toEqual({ flag: 'false', username: CAROLINA.email, password: null });
+      expect(stored()).toEqual({ flag: 'false', username: null, password: null });
     });
 
     it('with the flag on, asks the device and signs in with the stored credentials without a tap', async () => {
@@ -262,7 +262,7 @@ describe('LoginScreen', () => {
 
     it.each([
       ['Activar', { flag: 'true', username: CAROLINA.email, password: CAROLINA.password }],
-      ['Cancelar', { flag: 'false', username: CAROLINA.email, password: null }],
+      ['Cancelar', { flag: 'false', username: null, password: null }],
     ])('with the flag off, offers biometrics; "%s" signs in and stores %o', async (button, expected) => {
       fake.biometrics.available = true;
       // An older install kept the password with the flag off: it goes on "Cancelar".
@@ -296,7 +296,7 @@ describe('LoginScreen', () => {
       await act(async () => fireEvent.click(signInButton()));
       await waitFor(() => expect(routeNames()).toEqual(['/']));
       expect(screen.queryByText(offerTitle)).toBeNull();
-      expect(stored()).toEqual({ flag: 'false', username: CAROLINA.email, password: null });
+      expect(stored()).toEqual({ flag: 'false', username: null, password: null });
     });
   });
 
