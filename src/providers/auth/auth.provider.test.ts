@@ -11,6 +11,13 @@ import { GeneralResponse } from '../../models/general_response.model';
 import type { FakePlatform } from '../../platform/fakes';
 import { demoIdToken } from '../../platform/social_sign_in.platform';
 import { standinSuite } from '../../test/standin_harness';
+import { ProviderRegistry, type ProviderClass } from '../../app/provider_registry';
+import type { ChangeNotifier } from '../../core/change_notifier';
+import { AffiliateProvider } from '../affiliate/affiliate.provider';
+import { CredentialProvider } from '../credential/credential.provider';
+import { NotificationProvider } from '../notification/notification.provider';
+import { ProcedureProvider } from '../procedure/procedure.provider';
+import { ProviderListProvider } from '../provider_list/provider_list.provider';
 import { AuthProvider } from './auth.provider';
 
 let fake: FakePlatform;
@@ -227,6 +234,85 @@ describe('signing out', () => {
     }
     expect(fake.secureStore.values.has('KEY_USERNAME')).toBe(false);
     expect(fake.secureStore.values.get('KEY_LOCAL_AUTH_ENABLED')).toBe('false');
+  });
+});
+
+describe('a sign-out empties every holder of member data', () => {
+  interface HolderCase<T extends ChangeNotifier> {
+    cls: ProviderClass<T>;
+    load(holder: T, session: AuthModel): Promise<unknown>;
+    /** What the holder shows of the member. */
+    held(holder: T): unknown;
+    empty: unknown;
+  }
+  const holder = <T extends ChangeNotifier>(spec: HolderCase<T>) => spec as unknown as HolderCase<ChangeNotifier>;
+
+  it.each([
+    [
+      'the credential',
+      holder({
+        cls: CredentialProvider,
+        load: async (credential, session) => {
+          credential.authModel = session;
+          await credential.getCredentialRango();
+          await credential.getCredential(session.code);
+          await credential.getTokenCredentialAffiliates();
+          credential.startTimer({ openTokenRefreshQuestion: () => {} });
+        },
+        held: (c) => [c.authModel?.code, c.credential?.socios.length, c.range !== null, c.timer !== null],
+        empty: [undefined, undefined, false, false],
+      }),
+    ],
+    [
+      'the procedures',
+      holder({
+        cls: ProcedureProvider,
+        load: (procedures) => procedures.getProcedures(),
+        held: (p) => [p.data.length > 0, p.loaded],
+        empty: [false, false],
+      }),
+    ],
+    [
+      'the notifications',
+      holder({
+        cls: NotificationProvider,
+        load: (notifications) => notifications.getAllNotifications(),
+        held: (n) => [n.notifications.length > 0, n.notificationsUnRead.length > 0, n.loaded],
+        empty: [false, false, false],
+      }),
+    ],
+    [
+      'the member record',
+      holder({
+        cls: AffiliateProvider,
+        load: (affiliate) => Promise.all([affiliate.getAffiliate(), affiliate.getFamilies()]),
+        held: (a) => [a.affiliate?.afiId, a.hasFamily],
+        empty: [undefined, false],
+      }),
+    ],
+    [
+      "the directory's most searched",
+      holder({
+        cls: ProviderListProvider,
+        load: (list) => list.getSpecialtiesMedical(),
+        held: (l) => l.medicalSpecialties.length > 0,
+        empty: false,
+      }),
+    ],
+  ])('%s', async (_name, { cls, load, held, empty }) => {
+    const registry = new ProviderRegistry();
+    const session = registry.get(AuthProvider);
+    await session.loginEmail(CAROLINA);
+    const member = registry.get(cls);
+    await load(member, session.auth as AuthModel);
+    expect(held(member)).not.toEqual(empty);
+    let notifiedOf = 0;
+    member.addListener(() => notifiedOf++);
+
+    await session.logout();
+
+    expect(held(member)).toEqual(empty);
+    expect(notifiedOf).toBeGreaterThan(0);
   });
 });
 
