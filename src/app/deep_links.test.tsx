@@ -13,12 +13,18 @@ import { createAppNavigator, createAppRegistry, MyApp } from './my_app';
 
 const HOST = 'https://links.quenmar.example';
 
+const CHANGE_PASSWORD = '/cambiar-contrasenia';
+
 let fake: FakePlatform;
 
 beforeEach(() => {
   resetPlatform();
   fake = createFakePlatform();
   setPlatform(fake);
+  AppRoutes.routes[CHANGE_PASSWORD] = () => createElement('p', null, 'nueva contraseña');
+});
+afterEach(() => {
+  delete AppRoutes.routes[CHANGE_PASSWORD];
 });
 
 describe('resetLinkPath', () => {
@@ -29,13 +35,18 @@ describe('resetLinkPath', () => {
     [`${HOST}/C/a%20b`, '/C/a%20b'],
     [`${HOST}/C/`, null],
     [`${HOST}/C`, null],
-    [`${HOST}/C/ab12CD/extra`, null],
+    [`${HOST}/C/ab12CD/extra`, '/C/ab12CD/extra'],
     [`${HOST}/c/ab12CD`, null],
     [`${HOST}/perfil`, null],
     ['/C/ab12CD', null],
     ['not a link', null],
   ])('%s -> %s', (url, path) => {
     expect(resetLinkPath(url)).toBe(path);
+  });
+
+  it('is null for every link while the app has no screen for it', () => {
+    delete AppRoutes.routes[CHANGE_PASSWORD];
+    expect(resetLinkPath(`${HOST}/C/ab12CD`)).toBeNull();
   });
 });
 
@@ -55,6 +66,13 @@ describe('listenToDeepLinks', () => {
     fake.app.openUrl(`${HOST}/perfil`);
     fake.app.openUrl(`${HOST}/C/second`);
     expect(names()).toEqual(['/', '/C/first', '/C/second']);
+  });
+
+  it('pushes nothing, rather than "page not found", while the app has no screen for the link', () => {
+    delete AppRoutes.routes[CHANGE_PASSWORD];
+    listenToDeepLinks(navigator);
+    fake.app.openUrl(`${HOST}/C/first`);
+    expect(names()).toEqual(['/']);
   });
 
   it('stops when unsubscribed', () => {
@@ -85,9 +103,14 @@ describe('the running app', () => {
 
     act(() => fake.app.openUrl(`${HOST}/C/k9`));
     expect(navigator.top?.name).toBe('/C/k9');
+    // The route generator's reading, as at launch: the code is the segment after "C".
+    act(() => fake.app.openUrl(`${HOST}/C/k9/mas`));
+    expect([navigator.top?.name, navigator.top?.arg]).toEqual(['/C/k9/mas', 'k9']);
+    expect(view.getAllByText('nueva contraseña')).toHaveLength(2);
+    expect(view.queryByText('No encontramos esta página')).toBeNull();
 
     view.unmount();
     fake.app.openUrl(`${HOST}/C/other`);
-    expect(navigator.top?.name).toBe('/C/k9');
+    expect(navigator.top?.name).toBe('/C/k9/mas');
   });
 });

@@ -1,12 +1,13 @@
 import type { Navigator } from '../core/navigator';
 import { platform } from '../platform';
 import type { Unsubscribe } from '../platform/types';
-
-const RESET_LINK_PATH = /^\/C\/[^/]+\/?$/;
+import { RouteGenerator } from '../routes/route_generator';
 
 /**
- * The route of a password-reset link https://<host>/C/<code>, or null for any other
- * link. The manifest lets only the configured host in; the path decides here.
+ * The route a link that opens the app stands for (a password-reset link
+ * https://<host>/C/<code>), or null. One rule at launch and while running: the
+ * route generator decides, so a link it cannot open is never pushed (it would
+ * only show "page not found"). The manifest lets only the configured host in.
  */
 export function resetLinkPath(url: string): string | null {
   let path: string;
@@ -15,7 +16,7 @@ export function resetLinkPath(url: string): string | null {
   } catch {
     return null;
   }
-  return RESET_LINK_PATH.test(path) ? path : null;
+  return RouteGenerator.generateRoute({ name: path }) ? path : null;
 }
 
 /**
