@@ -116,6 +116,7 @@ describe('MyApp', () => {
     expect(screen.getByText('Cargando...')).toBeInTheDocument();
     act(() => void fake.app.pressBack());
     expect(navigator.top?.name).toBe('test/counter');
+    act(() => loader.hide());
     act(() => loader.show(<LoadingTextWidget text="Guardando..." />));
     expect(screen.getByText('Guardando...')).toBeInTheDocument();
     act(() => loader.hide());
