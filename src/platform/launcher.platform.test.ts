@@ -18,7 +18,7 @@ describe('CapacitorLauncher', () => {
 
   it('rejects when no app took the link', async () => {
     const plugin = { canOpenUrl: vi.fn(), openUrl: vi.fn().mockResolvedValue({ completed: false }) };
-    await expect(new CapacitorLauncher(plugin).open('geo:0,0')).rejects.toThrow('Could not launch geo:0,0');
+    await expect(new CapacitorLauncher(plugin).open('geo:0,0')).rejects.toThrow('Could not launch geo:');
   });
 });
 

@@ -4,6 +4,22 @@ import type { Launcher } from './types';
 type LauncherApi = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
 
 /**
+ * The failure of a link that nothing opens. It names only the link's host (or
+ * its scheme): the link may be the member's own, such as a tele-consultation
+ * session, and failures end up in the console.
+ */
+export function couldNotLaunch(url: string): Error {
+  let where = 'the link';
+  try {
+    const link = new URL(url);
+    where = link.host || link.protocol;
+  } catch {
+    // Not a link at all: nothing of it is written.
+  }
+  return new Error(`Could not launch ${where}`);
+}
+
+/**
  * Links opened by other apps on the device (browser, maps, dialler). Android
  * only answers canOpen for schemes the manifest declares under <queries>.
  */
@@ -17,7 +33,7 @@ export class CapacitorLauncher implements Launcher {
   // The plugin always hands the link to another app, so `external` changes nothing here.
   async open(url: string, _options?: { external?: boolean }): Promise<void> {
     const { completed } = await this.plugin.openUrl({ url });
-    if (!completed) throw new Error(`Could not launch ${url}`);
+    if (!completed) throw couldNotLaunch(url);
   }
 }
 
