@@ -25,6 +25,7 @@ const LOGIN = 'v2/app/auth/login';
 const FIREBASE = 'v2/app/auth/login-firebase';
 const EMULATE = 'v1/app/auth/admin/login-entidad';
 const LOGS = 'v1/logs';
+const DEVICES = 'v1/devices';
 const USER = 'v1/app/user';
 
 const CAROLINA = { email: '28456789', password: 'Quenmar2024' };
@@ -153,6 +154,8 @@ beforeEach(async () => {
   Preferences.resetForTests();
   await Preferences.init();
   PushNotificationService.reset();
+  // As after start-up: the device's push token is held.
+  await PushNotificationService.initializeApp();
   resetBiometricChoiceForTests();
   DioClient.resetForTests();
   DioClient.dio.defaults.adapter = adapter;
@@ -169,7 +172,7 @@ beforeEach(async () => {
 afterEach(() => {
   AppRoutes.routes['/'] = home;
   delete AppRoutes.routes.registerAffiliateDataStep1Screen;
-  loader.hide();
+  loader.resetForTests();
   snackbar.hide();
   DioClient.resetForTests();
 });
@@ -215,6 +218,24 @@ describe('LoginScreen', () => {
       { ...CAROLINA, device: { token: 'fake-push-token', type: 'android' } },
     ]);
     expect(registry.get(AuthProvider).isAuth).toBe(true);
+  });
+
+  it('never waits for a push token: without one it signs in, and registers the device once the token arrives', async () => {
+    PushNotificationService.reset();
+    let arrive: (token: string) => void = () => {};
+    fake.push.getToken = () => new Promise((resolve) => (arrive = resolve));
+    answers[DEVICES] = ok({ saved: true });
+    await openLogin();
+    await typeAndSubmit();
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+    expect(to(LOGIN).map((request) => request.body)).toEqual([CAROLINA]);
+    expect(to(DEVICES)).toEqual([]);
+
+    act(() => arrive('late-push-token'));
+    await waitFor(() =>
+      expect(to(DEVICES).map((request) => request.body)).toEqual([{ token: 'late-push-token', type: 'android' }]),
+    );
+    expect(to(DEVICES)[0].authorization).toBe(`Bearer ${registry.get(AuthProvider).auth?.token}`);
   });
 
   describe('biometric sign-in', () => {
