@@ -177,17 +177,19 @@ describe('getProcedures', () => {
   it.each([
     ['before', true],
     ['after', false],
-  ])('keeps the list of an earlier load, loaded, when the one asked for after it fails %s it lands', async (_when, first) => {
-    // The shell's four are asked for first; the tab's whole window then fails.
-    const shell = procedures.getProcedures({ pageSize: 4 });
-    vi.spyOn(DioClient.dio, 'get').mockImplementationOnce(async () => {
-      if (first) await shell;
-      throw new Error('sin conexión');
-    });
-    await expect(procedures.getProcedures()).rejects.toThrow('sin conexión');
-    await shell;
-    expect(procedures.data).toHaveLength(4);
-    expect(procedures.loaded).toBe(true);
-  });
-
+  ])(
+    'keeps the list of an earlier load, loaded, when the one asked for after it fails %s it lands',
+    async (_when, first) => {
+      // The shell's four are asked for first; the tab's whole window then fails.
+      const shell = procedures.getProcedures({ pageSize: 4 });
+      vi.spyOn(DioClient.dio, 'get').mockImplementationOnce(async () => {
+        if (first) await shell;
+        throw new Error('sin conexión');
+      });
+      await expect(procedures.getProcedures()).rejects.toThrow('sin conexión');
+      await shell;
+      expect(procedures.data).toHaveLength(4);
+      expect(procedures.loaded).toBe(true);
+    },
+  );
 });
