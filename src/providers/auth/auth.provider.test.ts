@@ -110,6 +110,17 @@ describe('signing in', () => {
     expect(fake.secureStore.values.get('tokenAdmin')).toBe('');
   });
 
+  it.each([
+    ['refused', '500'],
+    ['unreadable', 'malformed'],
+  ])('keeps a staff emulation going when the sign-in answer is %s', async (_how, fault) => {
+    await auth.loginEmail(STAFF);
+    const staffToken = Preferences.tokenAdmin;
+    await arm('/v2/app/auth/login', fault);
+    await expect(auth.loginEmail(CAROLINA)).rejects.toBeInstanceOf(Error);
+    expect(Preferences.tokenAdmin).toBe(staffToken);
+  });
+
   it('keeps the staff token from a staff sign-in to sign-out, through the member it acts as', async () => {
     await auth.loginEmail(STAFF);
     const staffToken = auth.auth?.fullToken;
