@@ -3,6 +3,7 @@ import jsQR from 'jsqr';
 import { expect, shot, test } from './fixtures';
 
 const GROUP_TOKENS = /\/v2\/app\/generar-token-credencial\/grupo-familiar\/qr-data\//;
+const GROUP_TOKENS_PATH = '/v2/app/generar-token-credencial/grupo-familiar/qr-data/123456-00';
 
 /** Carolina Paz signs in through the sign-in screen; the home then shows her credential card. */
 async function signIn(page: Page): Promise<void> {
@@ -164,5 +165,39 @@ test.describe('digital credential', () => {
     });
     await sheetSettled(page);
     await shot(page, 'credential-offline');
+  });
+
+  test('after a token failure "Reintentar" loads again: tokens, a running countdown and the QR', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page);
+    await standin.armFault({ path: GROUP_TOKENS_PATH, fault: '500', times: 1 });
+    await page.getByTestId('home-credential').click();
+    await expect(page.getByText('¡Algo salió mal!')).toBeVisible();
+    await shot(page, 'credential-token-failure');
+
+    const reload = page.waitForResponse(GROUP_TOKENS);
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await reload;
+    await expect.poll(async () => (await tokens(page)).join(' ')).toMatch(/^\d{3} \d{3} \d{3}$/);
+    const countdown = page.getByTestId('credential-countdown');
+    const shown = await countdown.textContent();
+    await expect(countdown).not.toHaveText(shown ?? '');
+    await expect(page.getByRole('button', { name: 'Ver código QR' })).toBeEnabled();
+    await shot(page, 'credential-after-retry');
+  });
+
+  test("a 401 on the credential screen signs out and lands on the visitor's tabs", async ({ page, standin }) => {
+    await signIn(page);
+    await standin.armFault({ path: GROUP_TOKENS_PATH, fault: '401', times: 1 });
+    await page.getByTestId('home-credential').click();
+    // The visitor's home: "Iniciar sesión" and the care centres, no page of the member left open.
+    await expect(page.getByRole('button', { name: 'Iniciar sesión' }).first()).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Centros de atención' })).toBeVisible();
+    await expect(page.locator('[data-route="/help/credential"]')).toHaveCount(0);
+    await expect(page.getByText('¡Algo salió mal!')).toHaveCount(0);
+    await expect(page.getByTestId('home-credential')).toHaveCount(0);
+    await shot(page, 'credential-401-visitor');
   });
 });

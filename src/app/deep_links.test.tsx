@@ -13,6 +13,8 @@ import { createAppNavigator, createAppRegistry, MyApp } from './my_app';
 
 const HOST = 'https://links.quenmar.example';
 
+const CHANGE_PASSWORD = '/cambiar-contrasenia';
+
 let fake: FakePlatform;
 
 beforeEach(() => {
@@ -20,6 +22,10 @@ beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
   Env.load({ RESET_LINK_HOST: 'links.quenmar.example' });
+  AppRoutes.routes[CHANGE_PASSWORD] = () => createElement('p', null, 'nueva contraseña');
+});
+afterEach(() => {
+  delete AppRoutes.routes[CHANGE_PASSWORD];
 });
 
 describe('resetLinkPath', () => {
@@ -30,7 +36,7 @@ describe('resetLinkPath', () => {
     [`${HOST}/C/a%20b`, '/C/a%20b'],
     [`${HOST}/C/`, null],
     [`${HOST}/C`, null],
-    [`${HOST}/C/ab12CD/extra`, null],
+    [`${HOST}/C/ab12CD/extra`, '/C/ab12CD/extra'],
     [`${HOST}/c/ab12CD`, null],
     [`${HOST}/perfil`, null],
     ['https://LINKS.quenmar.example/C/ab12CD', '/C/ab12CD'],
@@ -42,6 +48,11 @@ describe('resetLinkPath', () => {
     ['not a link', null],
   ])('%s -> %s', (url, path) => {
     expect(resetLinkPath(url)).toBe(path);
+  });
+
+  it('is null for every link while the app has no screen for it', () => {
+    delete AppRoutes.routes[CHANGE_PASSWORD];
+    expect(resetLinkPath(`${HOST}/C/ab12CD`)).toBeNull();
   });
 });
 
@@ -63,8 +74,14 @@ describe('listenToDeepLinks', () => {
     expect(names()).toEqual(['/', '/C/first', '/C/second']);
   });
 
-  it('opens nothing when the env file names no reset-link host', () => {
-    Env.load({});
+  it.each([
+    ['the env file names no reset-link host', () => Env.load({})],
+    [
+      'the app has no screen for the link, rather than "page not found"',
+      () => delete AppRoutes.routes[CHANGE_PASSWORD],
+    ],
+  ])('pushes nothing when %s', (_case, arrange) => {
+    arrange();
     listenToDeepLinks(navigator);
     fake.app.openUrl(`${HOST}/C/first`);
     expect(names()).toEqual(['/']);
@@ -98,9 +115,14 @@ describe('the running app', () => {
 
     act(() => fake.app.openUrl(`${HOST}/C/k9`));
     expect(navigator.top?.name).toBe('/C/k9');
+    // The route generator's reading, as at launch: the code is the segment after "C".
+    act(() => fake.app.openUrl(`${HOST}/C/k9/mas`));
+    expect([navigator.top?.name, navigator.top?.arg]).toEqual(['/C/k9/mas', 'k9']);
+    expect(view.getAllByText('nueva contraseña')).toHaveLength(2);
+    expect(view.queryByText('No encontramos esta página')).toBeNull();
 
     view.unmount();
     fake.app.openUrl(`${HOST}/C/other`);
-    expect(navigator.top?.name).toBe('/C/k9');
+    expect(navigator.top?.name).toBe('/C/k9/mas');
   });
 });

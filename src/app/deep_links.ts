@@ -2,8 +2,7 @@ import { Env } from '../core/env';
 import type { Navigator } from '../core/navigator';
 import { platform } from '../platform';
 import type { Unsubscribe } from '../platform/types';
-
-const RESET_LINK_PATH = /^\/C\/[^/]+\/?$/;
+import { RouteGenerator } from '../routes/route_generator';
 
 /**
  * Whether a link comes from the reset-link host: https and the env file's
@@ -16,8 +15,10 @@ export function isResetLinkHost(url: URL): boolean {
 }
 
 /**
- * The route of a password-reset link https://<host>/C/<code>, or null for any other
- * link: another host, or another path.
+ * The route a link that opens the app stands for (a password-reset link
+ * https://<host>/C/<code>), or null. One rule at launch and while running: the
+ * link must come from the reset-link host, and the route generator decides, so
+ * a link it cannot open is never pushed (it would only show "page not found").
  */
 export function resetLinkPath(url: string): string | null {
   let parsed: URL;
@@ -26,7 +27,7 @@ export function resetLinkPath(url: string): string | null {
   } catch {
     return null;
   }
-  return isResetLinkHost(parsed) && RESET_LINK_PATH.test(parsed.pathname) ? parsed.pathname : null;
+  return isResetLinkHost(parsed) && RouteGenerator.generateRoute({ name: parsed.pathname }) ? parsed.pathname : null;
 }
 
 /**

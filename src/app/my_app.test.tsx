@@ -96,6 +96,16 @@ describe('MyApp', () => {
     expect(screen.getByRole('button', { name: 'abajo 1' })).toBeInTheDocument();
   });
 
+  it('closes every page of the member at a sign-out, down to the tabs', async () => {
+    fake.secureStore.values.set('userData', JSON.stringify(member('afi')));
+    await mount();
+    await act(async () => {});
+    act(() => void navigator.push('test/counter', 'abajo'));
+    act(() => void navigator.push('test/guarded'));
+    await act(() => registry.get(AuthProvider).logout());
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['/']);
+  });
+
   it('sends the system back button to the top route, its own handler first', async () => {
     await mount();
     act(() => void navigator.push('test/guarded'));
@@ -116,6 +126,7 @@ describe('MyApp', () => {
     expect(screen.getByText('Cargando...')).toBeInTheDocument();
     act(() => void fake.app.pressBack());
     expect(navigator.top?.name).toBe('test/counter');
+    act(() => loader.hide());
     act(() => loader.show(<LoadingTextWidget text="Guardando..." />));
     expect(screen.getByText('Guardando...')).toBeInTheDocument();
     act(() => loader.hide());

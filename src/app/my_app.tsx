@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { loader as appLoader, type Loader } from '../core/loader';
-import { Navigator, navKey } from '../core/navigator';
+import { Navigator, navKey, untilTabsOrFirst } from '../core/navigator';
 import { snackbar as appSnackbar, type Snackbar } from '../core/snackbar';
 import { platform } from '../platform';
 import { AuthProvider } from '../providers/auth/auth.provider';
@@ -25,8 +25,16 @@ export function createAppNavigator(state: StartupState, loader: Loader = appLoad
 
 function Root({ navigator, loader, snackbar }: { navigator: Navigator; loader: Loader; snackbar: Snackbar }) {
   // The root rebuilds with the session, as sign-in and sign-out change what screens show.
-  useProvider(AuthProvider);
+  const auth = useProvider(AuthProvider);
   useEffect(() => platform().app.onBackButton(() => navigator.back()), [navigator]);
+  // A sign-out closes every page the member had open: the visitor's tabs show.
+  const generation = auth.generation;
+  const signedOutAt = useRef(generation);
+  useEffect(() => {
+    if (signedOutAt.current === generation) return;
+    signedOutAt.current = generation;
+    navigator.popUntil(untilTabsOrFirst);
+  }, [generation, navigator]);
   useEffect(() => listenToDeepLinks(navigator), [navigator]);
   return (
     <LoaderOverlay loader={loader}>

@@ -4,6 +4,21 @@ import type { ChangeNotifier } from '../core/change_notifier';
 /** What a holder is given when it is created, to look up the holders it depends on. */
 export interface HolderContext {
   get<T extends ChangeNotifier>(cls: ProviderClass<T>): T;
+  /** Sign-out: every holder of member data forgets it (see `MemberDataHolder`). */
+  resetMemberData(): void;
+}
+
+/**
+ * A holder that keeps data of the signed-in member. Every sign-out empties it,
+ * so the next member on the device never sees the last one's; only the
+ * device's own settings outlive a session.
+ */
+export interface MemberDataHolder {
+  resetMemberData(): void;
+}
+
+function holdsMemberData(holder: object): holder is MemberDataHolder {
+  return typeof (holder as Partial<MemberDataHolder>).resetMemberData === 'function';
 }
 
 export type ProviderClass<T extends ChangeNotifier = ChangeNotifier> = new (context: HolderContext) => T;
@@ -30,6 +45,11 @@ export class ProviderRegistry {
       this.instances.set(cls, instance);
     }
     return instance as T;
+  }
+
+  /** Empties every holder of member data created so far; one not created yet holds nothing. */
+  resetMemberData(): void {
+    for (const holder of this.instances.values()) if (holdsMemberData(holder)) holder.resetMemberData();
   }
 
   /** Whether the holder was created already (it is never created by asking this). */

@@ -5,8 +5,7 @@ import { RemoteConfigHelper } from '../helpers/remote_config.helper';
 import { WifiHelper } from '../helpers/wifi.helper';
 import { platform } from '../platform';
 import type { ConnectivityResult, PushMessage } from '../platform/types';
-import { RouteGenerator } from '../routes/route_generator';
-import { isResetLinkHost } from './deep_links';
+import { resetLinkPath } from './deep_links';
 
 export const ENV_PROD = 'envs/.env.prod';
 export const ENV_PREPROD = 'envs/.env.preprod';
@@ -34,20 +33,9 @@ export function initialRouteName(
 export function initialRoutes(initialRoute: string | null, launchUrl: string | null): { name: string }[] {
   if (initialRoute) return [{ name: initialRoute }];
   const routes = [{ name: '/' }];
-  const path = launchPath(launchUrl);
-  if (path && RouteGenerator.generateRoute({ name: path })) routes.push({ name: path });
+  const path = launchUrl ? resetLinkPath(launchUrl) : null;
+  if (path) routes.push({ name: path });
   return routes;
-}
-
-/** The path of a launch link from the reset-link host; the route generator then decides. */
-function launchPath(url: string | null): string | null {
-  if (!url) return null;
-  try {
-    const parsed = new URL(url);
-    return isResetLinkHost(parsed) ? parsed.pathname : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Messages that arrive while the app is not running only leave a trace. */

@@ -43,8 +43,8 @@ function logged(error: unknown): void {
  * The credentials biometric sign-in fills in. The flag and the identifier live
  * in the encrypted store; the password is a secret bound to the device's
  * biometrics, which only a successful prompt opens. It is kept while biometric
- * sign-in is on and removed as soon as a sign-in happens with it off; a staff
- * account's is never kept.
+ * sign-in is on and removed, with the identifier, as soon as a sign-in or a
+ * sign-out happens with it off; a staff account's is never kept.
  */
 export const BiometricCredentials = {
   async read(): Promise<StoredCredentials> {
@@ -82,9 +82,9 @@ export const BiometricCredentials = {
       const kept =
         enabled && (unlocked || (await biometrics.storeSecret(KEY_PASSWORD, password, BIOMETRIC_PROMPT)) === 'success');
       // Off, or the prompt that keeps it was cancelled: no password stays, and the offer comes back.
-      if (!kept) await biometrics.removeSecret(KEY_PASSWORD);
       await store.set(KEY_LOCAL_AUTH_ENABLED, String(kept));
-      await store.set(KEY_USERNAME, username);
+      if (kept) await store.set(KEY_USERNAME, username);
+      else await removeIdentity();
     } catch (error) {
       // The sign-in itself succeeded; biometric sign-in just stays as it was.
       logged(error);
@@ -93,13 +93,25 @@ export const BiometricCredentials = {
 
   /** Biometric sign-in off and nothing left to fill in (a social sign-in, a staff account). */
   async forget(): Promise<void> {
-    const { secureStore: store, biometrics } = platform();
     try {
-      await store.set(KEY_LOCAL_AUTH_ENABLED, 'false');
-      await store.remove(KEY_USERNAME);
-      await biometrics.removeSecret(KEY_PASSWORD);
+      await platform().secureStore.set(KEY_LOCAL_AUTH_ENABLED, 'false');
+      await removeIdentity();
+    } catch (error) {
+      logged(error);
+    }
+  },
+
+  /** At sign-out: with biometric sign-in off, nothing of the member is left to fill in. */
+  async forgetUnlessEnabled(): Promise<void> {
+    try {
+      if ((await platform().secureStore.get(KEY_LOCAL_AUTH_ENABLED)) !== 'true') await removeIdentity();
     } catch (error) {
       logged(error);
     }
   },
 };
+
+async function removeIdentity(): Promise<void> {
+  await platform().secureStore.remove(KEY_USERNAME);
+  await platform().biometrics.removeSecret(KEY_PASSWORD);
+}

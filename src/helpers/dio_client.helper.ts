@@ -20,6 +20,8 @@ function timeoutMs(): number {
 /** What the client needs of the session holder; the session holder registers itself. */
 export interface SessionSource {
   readonly auth: { readonly fullToken: string; readonly code: string } | null;
+  /** Moves at every sign-out. */
+  readonly generation: number;
   logout(): Promise<void>;
   tryautoLogin(): Promise<boolean>;
   saveLog(record: Record<string, unknown>): Promise<void>;
@@ -29,6 +31,20 @@ function messageOf(failure: unknown): string {
   if (failure instanceof Error) return failure.message ?? '';
   return '';
 }
+
+/**
+ * An answer that came back after the session it was asked for had ended: it is
+ * dropped unread, so nothing of the last member is written back after a sign-out.
+ */
+export class SessionEndedException extends Error {
+  constructor() {
+    super('La sesión terminó antes de la respuesta.');
+    this.name = 'SessionEndedException';
+  }
+}
+
+// The session each request was asked for under.
+const askedUnder = new WeakMap<InternalAxiosRequestConfig, number>();
 
 function hasAnswer(failure: unknown): failure is AxiosError & { response: NonNullable<AxiosError['response']> } {
   return axios.isAxiosError(failure) && failure.response !== undefined;
@@ -55,7 +71,13 @@ export class DioClient {
       validateStatus: (status) => status >= 200 && status < 300,
     });
     this.dio.interceptors.request.use((config) => this.onRequest(config));
-    this.dio.interceptors.response.use(undefined, (failure: unknown) => this.onFailure(failure));
+    this.dio.interceptors.response.use(
+      (answer) => {
+        if (DioClient.sessionEnded(answer.config)) throw new SessionEndedException();
+        return answer;
+      },
+      (failure: unknown) => this.onFailure(failure),
+    );
     // The bundled certificates cannot be set from script: on Android the network
     // security configuration trusts only them for every connection of the app.
   }
@@ -85,7 +107,14 @@ export class DioClient {
     }
   }
 
+  /** Whether the session a request was asked for under has ended since. */
+  static sessionEnded(config: InternalAxiosRequestConfig | undefined): boolean {
+    const asked = config ? askedUnder.get(config) : undefined;
+    return asked !== undefined && asked !== DioClient.session?.generation;
+  }
+
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (DioClient.session) askedUnder.set(config, DioClient.session.generation);
     const session = DioClient.session?.auth;
     if (!session || !DioClient.isApiRequest(config)) return config;
     config.headers.set('Authorization', session.fullToken);
@@ -99,6 +128,7 @@ export class DioClient {
   }
 
   private async onFailure(failure: unknown): Promise<never> {
+    if (axios.isAxiosError(failure) && DioClient.sessionEnded(failure.config)) throw new SessionEndedException();
     if (hasAnswer(failure) && (failure.response.status === 401 || failure.response.status === 403)) {
       if (DioClient.isApiRequest(failure.config)) await this.signOut();
     }

@@ -68,6 +68,7 @@ describe('downloadAndReadPDFHelper', () => {
     DioClient.resetForTests();
     DioClient.session = {
       auth: { fullToken: 'Bearer member-token', code: '123456/01' },
+      generation: 0,
       logout: async () => {},
       tryautoLogin: async () => false,
       saveLog: async () => {},

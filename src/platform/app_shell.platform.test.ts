@@ -18,6 +18,22 @@ describe('WebAppShell', () => {
     await expect(new WebAppShell().getLaunchUrl()).resolves.toBe(window.location.href);
   });
 
+  it("hands on the links of the browser's launch queue until unsubscribed, and does without one", () => {
+    let consumer: ((params: { targetURL?: string }) => void) | undefined;
+    const win = Object.assign(Object.create(window) as Window, {
+      launchQueue: { setConsumer: (next: typeof consumer) => (consumer = next) },
+    });
+    const opened = vi.fn();
+    const stop = new WebAppShell(win).onUrlOpen(opened);
+    consumer?.({ targetURL: 'https://www.quenmar.example/C/k9' });
+    consumer?.({});
+    stop();
+    consumer?.({ targetURL: 'https://www.quenmar.example/C/late' });
+    expect(opened.mock.calls).toEqual([['https://www.quenmar.example/C/k9']]);
+
+    expect(() => new WebAppShell(Object.create(window) as Window).onUrlOpen(opened)()).not.toThrow();
+  });
+
   it("turns the browser's Back into the back button and stays on the page", async () => {
     history.replaceState(null, '');
     const shell = new WebAppShell();

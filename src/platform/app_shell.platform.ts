@@ -35,6 +35,11 @@ export class CapacitorAppShell implements AppShell {
   }
 }
 
+/** The part of the browser's launch queue (Launch Handler API) the app uses. */
+interface LaunchQueue {
+  setConsumer(consumer: (params: { targetURL?: string }) => void): void;
+}
+
 /** Marks the history entry we keep on top to catch the browser's Back. */
 export const BACK_GUARD_STATE = 'quenmarBackGuard';
 
@@ -57,8 +62,20 @@ export class WebAppShell implements AppShell {
     return this.win.location.href;
   }
 
-  onUrlOpen(_listener: (url: string) => void): Unsubscribe {
-    return () => {};
+  /**
+   * An installed web app that is already open receives the links it is opened
+   * with through the browser's launch queue; elsewhere nothing arrives.
+   */
+  onUrlOpen(listener: (url: string) => void): Unsubscribe {
+    const queue = (this.win as Window & { launchQueue?: LaunchQueue }).launchQueue;
+    if (!queue) return () => {};
+    let listening = true;
+    queue.setConsumer((params) => {
+      if (listening && params.targetURL) listener(params.targetURL);
+    });
+    return () => {
+      listening = false;
+    };
   }
 
   onBackButton(listener: () => void): Unsubscribe {

@@ -18,16 +18,14 @@ describe('CapacitorLauncher', () => {
 
   it('rejects when no app took the link', async () => {
     const plugin = { canOpenUrl: vi.fn(), openUrl: vi.fn().mockResolvedValue({ completed: false }) };
-    await expect(new CapacitorLauncher(plugin).open('tel:08009998888')).rejects.toThrow(
-      'Could not launch tel:08009998888',
-    );
+    await expect(new CapacitorLauncher(plugin).open('tel:08009998888')).rejects.toThrow(/^Could not launch tel:$/);
   });
 
   it.each(['javascript:alert(1)', 'http://www.quenmar.example/', 'intent://scan/#Intent;end', 'geo:0,0'])(
     'refuses %s without asking the plugin',
     async (url) => {
       const plugin = { canOpenUrl: vi.fn(), openUrl: vi.fn().mockResolvedValue({ completed: true }) };
-      await expect(new CapacitorLauncher(plugin).open(url)).rejects.toThrow(`Could not launch ${url}`);
+      await expect(new CapacitorLauncher(plugin).open(url)).rejects.toThrow('Could not launch');
       expect(plugin.openUrl).not.toHaveBeenCalled();
     },
   );
@@ -59,7 +57,7 @@ describe('WebLauncher', () => {
     'refuses %s, and the page stays where it is',
     async (url) => {
       const win = fakeWindow();
-      await expect(new WebLauncher(win).open(url)).rejects.toThrow(`Could not launch ${url}`);
+      await expect(new WebLauncher(win).open(url)).rejects.toThrow('Could not launch');
       expect(win.open).not.toHaveBeenCalled();
       expect(win.location.assign).not.toHaveBeenCalled();
     },

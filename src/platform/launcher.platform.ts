@@ -6,7 +6,23 @@ type LauncherApi = Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
 
 /** Every link leaves the app through a launcher, which takes only what the link rule lets through. */
 function refuseOthers(url: string): void {
-  if (!isOpenableLink(url, LINK_SCHEMES)) throw new Error(`Could not launch ${url}`);
+  if (!isOpenableLink(url, LINK_SCHEMES)) throw couldNotLaunch(url);
+}
+
+/**
+ * The failure of a link that nothing opens. It names only the link's host (or
+ * its scheme): the link may be the member's own, such as a tele-consultation
+ * session, and failures end up in the console.
+ */
+export function couldNotLaunch(url: string): Error {
+  let where = 'the link';
+  try {
+    const link = new URL(url);
+    where = link.host || link.protocol;
+  } catch {
+    // Not a link at all: nothing of it is written.
+  }
+  return new Error(`Could not launch ${where}`);
 }
 
 /**
@@ -24,7 +40,7 @@ export class CapacitorLauncher implements Launcher {
   async open(url: string, _options?: { external?: boolean }): Promise<void> {
     refuseOthers(url);
     const { completed } = await this.plugin.openUrl({ url });
-    if (!completed) throw new Error(`Could not launch ${url}`);
+    if (!completed) throw couldNotLaunch(url);
   }
 }
 

@@ -1,6 +1,7 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { untilTabsOrFirst } from '../core/navigator';
 import { useNavigator } from '../app/navigator_view';
+import { CustomButtonWidget } from '../widgets/shared/custom_button.widget';
 
 /** What a name that is neither a route nor a reset link opens. */
 export default function NotFoundScreen() {
@@ -10,9 +11,7 @@ export default function NotFoundScreen() {
       <div className="plain-message">
         <h1>No encontramos esta página</h1>
         <p>La sección que buscás no existe o ya no está disponible.</p>
-        <IonButton expand="block" onClick={() => navigator.popUntil(untilTabsOrFirst)}>
-          Ir al inicio
-        </IonButton>
+        <CustomButtonWidget text="Ir al inicio" onPressed={() => navigator.popUntil(untilTabsOrFirst)} />
       </div>
     </IonContent>
   );

@@ -143,7 +143,7 @@ export async function flush(times = 5): Promise<void> {
 
 /** What a test leaves behind on the app-wide singletons. */
 export function resetShellSingletons(): void {
-  loader.hide();
+  loader.resetForTests();
   snackbar.hide();
 }
 

@@ -99,6 +99,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
   const offline = useRef(false);
   const mounted = useRef(false);
   const done = useRef(false);
+  const loadRuns = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -117,6 +118,10 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
   const getInitData = useCallback(async (): Promise<void> => {
     if (!mounted.current) return;
     const session = registry.get(AuthProvider);
+    // A newer load (the one after a sign-out) takes over: this one reports nothing.
+    const run = ++loadRuns.current;
+    const generation = session.generation;
+    const current = () => mounted.current && loadRuns.current === run && session.generation === generation;
     const credential = registry.get(CredentialProvider);
     setLoading(true);
     setNoConnection(false);
@@ -126,7 +131,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
       // Member or visitor is decided on the session stored on the device, so
       // its restore must have ended (it only reads the device's stores).
       await session.restoreStoredSession();
-      if (!mounted.current) return;
+      if (!current()) return;
       offline.current = !WifiHelper.isOnline;
       if (offline.current) {
         // The stored credential still opens from the no-connection page.
@@ -147,19 +152,19 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
         loads.add(registry.get(NotificationProvider).getNotificationsUnRead());
       }
       const position = await getPosition(registry.get(PluginProvider));
-      if (!mounted.current) return;
+      if (!current()) return;
       const centers = registry.get(CareCenterProvider);
       loads.add(centers.getCareCentersMain());
       if (position) loads.add(centers.getCareCentersGps(position.latitude, position.longitude));
       await loads.settle();
-      if (!mounted.current) return;
+      if (!current()) return;
       await refreshSessionByModifDate(session, registry.get(AffiliateProvider));
     } catch (error) {
-      if (!mounted.current) return;
+      if (!current()) return;
       if (error instanceof NoInternetException) setNoConnection(true);
       else MessegeTheme.showErrorSnackBar(failureText(error));
     } finally {
-      if (mounted.current) {
+      if (current()) {
         setLoading(false);
         preloadTabPages();
       }
@@ -213,6 +218,18 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
     done.current = true;
     void getInitData();
   }, [getInitData]);
+
+  // A sign-out (the menu's, a rejected session, the end of a staff emulation)
+  // starts the shell over for the visitor, on "Inicio".
+  const generation = auth.generation;
+  const loadedFor = useRef(generation);
+  useEffect(() => {
+    if (loadedFor.current === generation) return;
+    loadedFor.current = generation;
+    const session = registry.get(AuthProvider);
+    if (session.pageSelected !== null) session.pageSelected = null;
+    void getInitData();
+  }, [generation, getInitData, registry]);
 
   // Push handling, once per shell, on the next turn so the first frame comes first.
   useEffect(() => {

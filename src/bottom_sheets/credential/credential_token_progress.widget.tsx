@@ -38,7 +38,7 @@ export function CredentialTokenProgressWidget({ context }: { context: Credential
       provider.resetTimer();
       provider.initTimer();
       try {
-        await provider.getTokenCredentialAffiliates();
+        await provider.getTokenCredentialAffiliates(context);
         if (!open || !context.mounted()) return;
         // The start brings it to 0: three renewals before the next question.
         provider.refreshCount = -1;

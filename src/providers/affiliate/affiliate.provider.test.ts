@@ -52,13 +52,13 @@ describe('getAffiliate', () => {
     expect(Preferences.alias).toBe('Julián');
   });
 
-  it('falls back on the user name for a record with neither alias nor first names', async () => {
+  it('gives no name, not the user name, for a record with neither alias nor first names', async () => {
     await signIn('27111222');
     const answer = { data: JSON.stringify({ data: { afi_id: 10002, alias: null, nombres: null } }) };
     vi.spyOn(DioClient.dio, 'get').mockResolvedValueOnce(answer);
     await affiliate.getAffiliate();
     expect(affiliate.affiliate?.afiId).toBe(10002);
-    expect(Preferences.alias).toBe('27111222');
+    expect(Preferences.alias).toBe('');
   });
 
   it.each([

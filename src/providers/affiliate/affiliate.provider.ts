@@ -7,7 +7,6 @@ import { AffiliateModel } from '../../models/affiliate/affiliate.model';
 import { FamiliesModel, type FamilyModel } from '../../models/affiliate/family.model';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { MessegeTheme } from '../../themes/message.theme';
-import { AuthProvider } from '../auth/auth.provider';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -33,8 +32,8 @@ export class AffiliateProvider extends BaseProvider {
       const answer = await this.dio.get(this.url('v1/app/afiliado'));
       this.affiliate = BaseProvider.read(() => AffiliateModel.fromJson(BaseProvider.payload(answer)));
       const record = this.affiliate;
-      // A record with neither alias nor first names falls back on the session's user name.
-      Preferences.alias = record.alias ?? record.nombres ?? AuthProvider.instance?.auth?.userName ?? '';
+      // A record with neither alias nor first names gives no name (the user name may be the document number).
+      Preferences.alias = record.alias ?? record.nombres ?? '';
     } catch (failure) {
       this.loaded = true;
       this.notifyListeners();
@@ -47,6 +46,14 @@ export class AffiliateProvider extends BaseProvider {
       throw failure;
     }
     this.loaded = true;
+    this.notifyListeners();
+  }
+
+  /** Sign-out: no record and no family group. */
+  resetMemberData(): void {
+    this.affiliate = null;
+    this.loaded = false;
+    this.hasFamily = false;
     this.notifyListeners();
   }
 

@@ -11,6 +11,13 @@ import { GeneralResponse } from '../../models/general_response.model';
 import type { FakePlatform } from '../../platform/fakes';
 import { demoIdToken } from '../../platform/social_sign_in.platform';
 import { standinSuite } from '../../test/standin_harness';
+import { ProviderRegistry, type ProviderClass } from '../../app/provider_registry';
+import type { ChangeNotifier } from '../../core/change_notifier';
+import { AffiliateProvider } from '../affiliate/affiliate.provider';
+import { CredentialProvider } from '../credential/credential.provider';
+import { NotificationProvider } from '../notification/notification.provider';
+import { ProcedureProvider } from '../procedure/procedure.provider';
+import { ProviderListProvider } from '../provider_list/provider_list.provider';
 import { AuthProvider } from './auth.provider';
 
 let fake: FakePlatform;
@@ -101,6 +108,17 @@ describe('signing in', () => {
     await auth.loginEmail(CAROLINA);
     expect(Preferences.tokenAdmin).toBe('');
     expect(fake.secureStore.values.get('tokenAdmin')).toBe('');
+  });
+
+  it.each([
+    ['refused', '500'],
+    ['unreadable', 'malformed'],
+  ])('keeps a staff emulation going when the sign-in answer is %s', async (_how, fault) => {
+    await auth.loginEmail(STAFF);
+    const staffToken = Preferences.tokenAdmin;
+    await arm('/v2/app/auth/login', fault);
+    await expect(auth.loginEmail(CAROLINA)).rejects.toBeInstanceOf(Error);
+    expect(Preferences.tokenAdmin).toBe(staffToken);
   });
 
   it('keeps the staff token from a staff sign-in to sign-out, through the member it acts as', async () => {
@@ -213,10 +231,11 @@ describe('signing out', () => {
     expect(Preferences.loginSocialNetwork).toBe(false);
   });
 
-  it('removes the offline range and the credential cache from the encrypted store, where they live', async () => {
+  it('removes the offline range, the credential cache and, with biometrics off, the identifier from the encrypted store', async () => {
     await auth.loginEmail(CAROLINA);
     expect(fake.secureStore.values.has('credentialRangeData')).toBe(true);
     for (const key of ['credentialTime', 'credentialToken', 'credentialData']) fake.secureStore.values.set(key, 'x');
+    fake.secureStore.values.set('KEY_LOCAL_AUTH_ENABLED', 'false');
     fake.secureStore.values.set('KEY_USERNAME', '28456789');
 
     await auth.logout();
@@ -224,7 +243,87 @@ describe('signing out', () => {
     for (const key of ['userData', 'credentialRangeData', 'credentialTime', 'credentialToken', 'credentialData']) {
       expect(fake.secureStore.values.has(key), key).toBe(false);
     }
-    expect(fake.secureStore.values.get('KEY_USERNAME')).toBe('28456789');
+    expect(fake.secureStore.values.has('KEY_USERNAME')).toBe(false);
+    expect(fake.secureStore.values.get('KEY_LOCAL_AUTH_ENABLED')).toBe('false');
+  });
+});
+
+describe('a sign-out empties every holder of member data', () => {
+  interface HolderCase<T extends ChangeNotifier> {
+    cls: ProviderClass<T>;
+    load(holder: T, session: AuthModel): Promise<unknown>;
+    /** What the holder shows of the member. */
+    held(holder: T): unknown;
+    empty: unknown;
+  }
+  const holder = <T extends ChangeNotifier>(spec: HolderCase<T>) => spec as unknown as HolderCase<ChangeNotifier>;
+
+  it.each([
+    [
+      'the credential',
+      holder({
+        cls: CredentialProvider,
+        load: async (credential, session) => {
+          credential.authModel = session;
+          await credential.getCredentialRango();
+          await credential.getCredential(session.code);
+          await credential.getTokenCredentialAffiliates();
+          credential.startTimer({ openTokenRefreshQuestion: () => {} });
+        },
+        held: (c) => [c.authModel?.code, c.credential?.socios.length, c.range !== null, c.timer !== null],
+        empty: [undefined, undefined, false, false],
+      }),
+    ],
+    [
+      'the procedures',
+      holder({
+        cls: ProcedureProvider,
+        load: (procedures) => procedures.getProcedures(),
+        held: (p) => [p.data.length > 0, p.loaded],
+        empty: [false, false],
+      }),
+    ],
+    [
+      'the notifications',
+      holder({
+        cls: NotificationProvider,
+        load: (notifications) => notifications.getAllNotifications(),
+        held: (n) => [n.notifications.length > 0, n.notificationsUnRead.length > 0, n.loaded],
+        empty: [false, false, false],
+      }),
+    ],
+    [
+      'the member record',
+      holder({
+        cls: AffiliateProvider,
+        load: (affiliate) => Promise.all([affiliate.getAffiliate(), affiliate.getFamilies()]),
+        held: (a) => [a.affiliate?.afiId, a.hasFamily],
+        empty: [undefined, false],
+      }),
+    ],
+    [
+      "the directory's most searched",
+      holder({
+        cls: ProviderListProvider,
+        load: (list) => list.getSpecialtiesMedical(),
+        held: (l) => l.medicalSpecialties.length > 0,
+        empty: false,
+      }),
+    ],
+  ])('%s', async (_name, { cls, load, held, empty }) => {
+    const registry = new ProviderRegistry();
+    const session = registry.get(AuthProvider);
+    await session.loginEmail(CAROLINA);
+    const member = registry.get(cls);
+    await load(member, session.auth as AuthModel);
+    expect(held(member)).not.toEqual(empty);
+    let notifiedOf = 0;
+    member.addListener(() => notifiedOf++);
+
+    await session.logout();
+
+    expect(held(member)).toEqual(empty);
+    expect(notifiedOf).toBeGreaterThan(0);
   });
 });
 
@@ -247,7 +346,7 @@ describe('the alias', () => {
   it.each([
     ['the record\'s "alias"', { afiliado: { afi_id: 1, alias: 'Juli F', nombres: 'Julián' } }, 'Juli F'],
     ['its "nombres" without an alias', { afiliado: { afi_id: 1, alias: null, nombres: 'Julián' } }, 'Julián'],
-    ['the user name without either', { afiliado: { afi_id: 1 } }, 'Juli'],
+    ['no name for a record without either (not the user name)', { afiliado: { afi_id: 1 } }, ''],
     ['the user name without a record', { afiliado: null }, 'Juli'],
     ['the user name of another role', { afiliado: null, roleTag: 'afi_fam' }, '27111222'],
     ['the empty text when nothing names the member', { afiliado: null, name: null, fullName: null }, ''],

@@ -1,6 +1,8 @@
 import type { AxiosResponse } from 'axios';
+import type { HolderContext } from '../../app/provider_registry';
 import { BaseProvider } from '../../core/base_provider';
 import { Preferences } from '../../core/preferences';
+import { BiometricCredentials } from '../../helpers/biometric_credentials.helper';
 import { ADMIN_HEADER, ADMIN_MARK, DioClient } from '../../helpers/dio_client.helper';
 import { AuthModel } from '../../models/auth/auth.model';
 import { PasswordEmailModel } from '../../models/auth/password_email.model';
@@ -97,11 +99,20 @@ export class AuthProvider extends BaseProvider {
   registrationData: Record<string, string> = initialRegistrationData();
   private _pageSelected: number | null = null;
   private restore: Promise<boolean> | null = null;
+  private _generation = 0;
 
-  constructor() {
+  constructor(private readonly holders?: HolderContext) {
     super();
     AuthProvider.instance = this;
     DioClient.session = this;
+  }
+
+  /**
+   * Moves at every sign-out. An answer asked for under an earlier value
+   * belongs to a session that has ended, and is dropped unread.
+   */
+  get generation(): number {
+    return this._generation;
   }
 
   /** A tab the tabs shell is asked to show. */
@@ -123,16 +134,18 @@ export class AuthProvider extends BaseProvider {
   /** Reloads the session of the signed-in member. */
   async getUser(): Promise<void> {
     const answer = await this.call('getUser', 'F1', () => this.dio.get(this.url('v1/app/user')));
-    await this.setSession(answer);
+    await this.setSession(this.sessionOf(answer));
   }
 
   /** Signs in with a document number, e-mail or member number and the password. */
   async loginEmail(body: Body): Promise<void> {
     const answer = await this.call('loginEmail', 'F1', () => this.post('v2/app/auth/login', body));
+    const auth = this.sessionOf(answer);
     // Someone signing in with their own account ends any earlier staff emulation
     // on this device: their requests must not be audited under the staff token.
-    Preferences.tokenAdmin = '';
-    await this.setSession(answer);
+    // Only a usable session does: a refused or unreadable answer leaves it running.
+    if (auth.token !== '') Preferences.tokenAdmin = '';
+    await this.setSession(auth);
   }
 
   /**
@@ -154,7 +167,7 @@ export class AuthProvider extends BaseProvider {
   /** A staff account picks the member to act as. */
   async loginAdmin(body: Body): Promise<void> {
     const answer = await this.call('loginAdmin', 'F4', () => this.post('v1/app/auth/admin/login-entidad', body));
-    await this.setSession(answer);
+    await this.setSession(this.sessionOf(answer));
   }
 
   // ---- registration ----
@@ -321,11 +334,13 @@ export class AuthProvider extends BaseProvider {
 
   /**
    * The name the app greets the member with: the record's alias, else its first
-   * names, else the user name (a record with neither must not leave the greeting empty).
+   * names; a session without a record, its user name. A record with neither
+   * gives no name: the user name may be the document number.
    */
   aliasFor(auth: AuthModel | null = this.auth): string {
     const record = auth?.afiliado;
-    return record?.alias ?? record?.nombres ?? auth?.userName ?? '';
+    if (record) return record.alias ?? record.nombres ?? '';
+    return auth?.userName ?? '';
   }
 
   /**
@@ -370,15 +385,22 @@ export class AuthProvider extends BaseProvider {
     return true;
   }
 
-  /** Signs out: the session, its stored copy and the staff token go; the device's own settings stay. */
+  /**
+   * Signs out: the session, its stored copy, the staff token and every holder's
+   * member data go, and answers still on their way are dropped; the device's
+   * own settings stay, and the biometric sign-in only while it is on.
+   */
   async logout(): Promise<void> {
+    this._generation++;
     this.auth = null;
+    this.holders?.resetMemberData();
     const secure = platform().secureStore;
-    const removing = Promise.all(
-      [USER_DATA, ...SESSION_KEYS].map((key) =>
+    const removing = Promise.all([
+      ...[USER_DATA, ...SESSION_KEYS].map((key) =>
         secure.remove(key).catch((error: unknown) => console.log('error logout', messageOf(error))),
       ),
-    );
+      BiometricCredentials.forgetUnlessEnabled(),
+    ]);
     for (const key of SESSION_KEYS) Preferences.remove(key);
     Preferences.tokenAdmin = '';
     Preferences.loginSocialNetwork = false;
@@ -392,9 +414,13 @@ export class AuthProvider extends BaseProvider {
     return this.dio.post(this.url(path), JSON.stringify(body), { headers: JSON_HEADERS });
   }
 
-  /** "The session is set": read it from the answer, store it, then tell the views. */
-  private async setSession(answer: AxiosResponse<unknown>): Promise<void> {
-    this.auth = BaseProvider.read(() => AuthModel.fromJson(BaseProvider.payload(answer)));
+  private sessionOf(answer: AxiosResponse<unknown>): AuthModel {
+    return BaseProvider.read(() => AuthModel.fromJson(BaseProvider.payload(answer)));
+  }
+
+  /** "The session is set": hold it, store it, then tell the views. */
+  private async setSession(auth: AuthModel): Promise<void> {
+    this.auth = auth;
     await this.loginSharedPref();
     this.notifyListeners();
   }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INVALID_ANSWER } from '../../core/base_provider';
 import { Env } from '../../core/env';
 import { Preferences } from '../../core/preferences';
-import { DioClient } from '../../helpers/dio_client.helper';
+import { DioClient, SessionEndedException } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { GeneralResponse } from '../../models/general_response.model';
 import type { FakePlatform } from '../../platform/fakes';
@@ -331,6 +331,35 @@ describe('getTokenCredentialAffiliates', () => {
   });
 });
 
+describe('an answer that lands after the sign-out', () => {
+  const CREDENTIAL_PATH = '/v1/extranet/app/grupo-familiar/credencial-provisoria/123456-00';
+  const GROUP_TOKENS_PATH = '/v2/app/generar-token-credencial/grupo-familiar/qr-data/123456-00';
+
+  /** Signs out while the answer to `path` is on its way. */
+  async function signOutDuring(path: string, run: () => Promise<void>): Promise<unknown> {
+    await arm(path, 'slow:300');
+    const pending = failureOf(run);
+    await vi.waitFor(async () => expect(await requested()).toContain(path));
+    await auth.logout();
+    return pending;
+  }
+
+  it.each([
+    ['the credential', CREDENTIAL_PATH, () => provider.getCredential('123456/00')],
+    ['the group tokens', GROUP_TOKENS_PATH, () => provider.getTokenCredentialAffiliates()],
+  ])('%s: is dropped unread and nothing is held or stored', async (_name, path, run) => {
+    await signIn();
+    if (path === GROUP_TOKENS_PATH) await provider.getCredential('123456/00');
+    const before = provider.credential;
+
+    expect(await signOutDuring(path, run)).toBeInstanceOf(SessionEndedException);
+
+    expect(provider.credential).toBe(before);
+    expect(tokens()?.some((token) => token)).toBeFalsy();
+    for (const key of KEYS) expect(fake.secureStore.values.has(key), key).toBe(false);
+  });
+});
+
 describe('the stores', () => {
   it('leaves nothing of the credential readable in the plain preferences', async () => {
     await signIn();
@@ -413,7 +442,7 @@ describe('the countdown', () => {
     provider.startTimer(card, { currentUserCode: '123456/00' });
     seconds(61 * 6);
     expect(renew).toHaveBeenCalledTimes(6);
-    expect(renew).toHaveBeenCalledWith('123456/00');
+    expect(renew).toHaveBeenCalledWith('123456/00', card);
     expect(card.asked).toBe(0);
     expect(provider.timer).not.toBeNull();
   });

@@ -110,6 +110,36 @@ export class CredentialProvider extends BaseProvider {
   credential: CredentialModel | null = null;
   range: CredentialRangeModel | null = null;
   private _timer: ReturnType<typeof setInterval> | null = null;
+  private _owner: CredentialTimerContext | null = null;
+  // Moves at every sign-out: what a fetch of the last session would still store is dropped.
+  private resets = 0;
+
+  /**
+   * The view whose tokens and countdown these are: the one on top (the
+   * credential screen over the home card). An answer asked for by a view that
+   * is no longer the owner lands nowhere.
+   */
+  get owner(): CredentialTimerContext | null {
+    return this._owner;
+  }
+
+  /** A view that comes on top takes the tokens and the countdown over. */
+  claim(owner: CredentialTimerContext): void {
+    this._owner = owner;
+  }
+
+  /** Sign-out: nothing of the last member stays, and the countdown stops. */
+  resetMemberData(): void {
+    this.resets++;
+    this.stopTimer();
+    this._owner = null;
+    this.authModel = null;
+    this.credential = null;
+    this.range = null;
+    this.countdown = 0;
+    this.refreshCount = 0;
+    this.notifyListeners();
+  }
 
   /** The running one-second timer, or null while the countdown is stopped. */
   get timer(): ReturnType<typeof setInterval> | null {
@@ -140,13 +170,18 @@ export class CredentialProvider extends BaseProvider {
     return range;
   }
 
-  /** The current member's token and QR payload; the fetch time and token are saved for the home card. */
-  async getTokenCredential(code: string): Promise<void> {
+  /**
+   * The current member's token and QR payload; the fetch time and token are
+   * saved for the home card. With `owner`, the answer is dropped when another
+   * view owns the tokens by the time it lands.
+   */
+  async getTokenCredential(code: string, owner?: CredentialTimerContext): Promise<void> {
     this.requireCredential();
     const answer = await this.request(
       'getTokenCredential',
       `v1/extranet/app/generar-token-credencial/qr-data/${memberSegment(code)}`,
     );
+    if (!this.ownedBy(owner)) return;
     const { error, data } = readInOrder(answer);
     if (error) throw refusalOf(data);
     const tokenQr = BaseProvider.read(() => TokenQrModel.fromMap(data));
@@ -156,10 +191,11 @@ export class CredentialProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  /** The whole group's tokens from the server, or drawn from the range when the device is offline. */
-  async getTokenCredentialAffiliates(): Promise<void> {
+  /** The whole group's tokens from the server, or drawn from the range when the device is offline; `owner` as above. */
+  async getTokenCredentialAffiliates(owner?: CredentialTimerContext): Promise<void> {
     const current = this.requireCredential().currentAffiliate;
     await WifiHelper.init();
+    if (!this.ownedBy(owner)) return;
     if (!WifiHelper.isOnline) {
       await this.generateCredentialTokenOffline();
       return;
@@ -168,6 +204,7 @@ export class CredentialProvider extends BaseProvider {
       'getTokenCredentialAffiliates',
       `v2/app/generar-token-credencial/grupo-familiar/qr-data/${memberSegment(current.codigo)}`,
     );
+    if (!this.ownedBy(owner)) return;
     const { error, data } = readInOrder(answer);
     if (error) throw refusalOf(data);
     const entries = BaseProvider.read(() => {
@@ -217,16 +254,22 @@ export class CredentialProvider extends BaseProvider {
   /**
    * Reads the cached credential for the session's member; false when none is
    * stored or it cannot be read. With `home`, the current member shows the
-   * stored token.
+   * stored token. With `owner`, nothing is replaced when another view owns
+   * the credential by then.
    */
-  async initCredentialFamilies({ home = false }: { home?: boolean } = {}): Promise<boolean> {
+  async initCredentialFamilies({
+    home = false,
+    owner,
+  }: { home?: boolean; owner?: CredentialTimerContext } = {}): Promise<boolean> {
     const text = await this.stored(CREDENTIAL_DATA);
     const credential = text === null ? null : this.readCachedCredential(text);
+    if (!this.ownedBy(owner)) return false;
     if (!credential) {
       this.credential = null;
       return false;
     }
     if (home) credential.currentAffiliate.token = await this.getCredentialToken();
+    if (!this.ownedBy(owner)) return false;
     this.credential = credential;
     this.notifyListeners();
     return true;
@@ -236,8 +279,11 @@ export class CredentialProvider extends BaseProvider {
   async saveCredentialTime(): Promise<void> {
     const current = this.credential?.currentAffiliate;
     if (!current) return;
+    const resets = this.resets;
     // The writes follow one another, so overlapping fetches end with the last one's pair.
     await this.store(CREDENTIAL_TIME, formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS'));
+    // A sign-out between the two: the token of the member who left is not written back.
+    if (resets !== this.resets) return;
     await this.store(CREDENTIAL_TOKEN, current.token ?? '');
   }
 
@@ -289,6 +335,7 @@ export class CredentialProvider extends BaseProvider {
   ): void {
     this.refreshCount += 1;
     this.stopTimer();
+    this._owner = context;
     this._timer = setInterval(() => this.setCountDown(currentUserCode, context), TICK_MS);
     this.notifyListeners();
   }
@@ -304,7 +351,9 @@ export class CredentialProvider extends BaseProvider {
         context.openTokenRefreshQuestion();
       } else {
         const renewal =
-          currentUserCode === null ? this.getTokenCredentialAffiliates() : this.getTokenCredential(currentUserCode);
+          currentUserCode === null
+            ? this.getTokenCredentialAffiliates(context)
+            : this.getTokenCredential(currentUserCode, context);
         // Not awaited: the next countdown starts now. A failed renewal keeps the tokens shown.
         renewal.catch((error: unknown) => console.log('error token renewal', messageOf(error)));
         this.startTimer(context, { currentUserCode });
@@ -314,6 +363,11 @@ export class CredentialProvider extends BaseProvider {
   }
 
   // ---- plumbing ----
+
+  /** Whether an answer asked for by `owner` may land (one asked for by nobody in particular always may). */
+  private ownedBy(owner: CredentialTimerContext | undefined): boolean {
+    return owner === undefined || owner === this._owner;
+  }
 
   private requireCredential(): CredentialModel {
     if (!this.credential) throw new Error('No credential is loaded');

@@ -112,6 +112,16 @@ export class NotificationProvider extends BaseProvider {
     }
   }
 
+  /** Sign-out: the inbox and the bell are emptied. */
+  resetMemberData(): void {
+    this._notifications = [];
+    this.notificationsUnRead = [];
+    this._notification = null;
+    this.loaded = false;
+    this.notificationLoaded = false;
+    this.notifyListeners();
+  }
+
   private async getList(area: string, query: string): Promise<NotificationModel[]> {
     let answer;
     try {

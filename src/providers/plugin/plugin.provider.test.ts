@@ -65,11 +65,15 @@ describe('PluginProvider.launchURLBrowser', () => {
     expect(fake.launcher.opened).toEqual([{ url: 'https://quenmar.example/planes', external: true }]);
   });
 
-  it('fails with "Could not launch " and the link when no app takes it', async () => {
+  it.each([
+    // A member's own session link: its path and query never reach the message, nor the console.
+    ['https://edoc.quenmar.example/sala/4f9a?token=s3cr3t', 'Could not launch edoc.quenmar.example'],
+    ['tel:011 4800 1234', 'Could not launch tel:'],
+    ['no es un link', 'Could not launch the link'],
+  ])('fails with "Could not launch " and the host of %s when no app takes it', async (url, message) => {
     vi.spyOn(fake.launcher, 'open').mockRejectedValue(new Error('ActivityNotFoundException'));
-    await expect(new PluginProvider().launchURLBrowser('market://details?id=x')).rejects.toThrow(
-      'Could not launch market://details?id=x',
-    );
+    const failure = await new PluginProvider().launchURLBrowser(url).catch((error: unknown) => error);
+    expect((failure as Error).message).toBe(message);
   });
 });
 

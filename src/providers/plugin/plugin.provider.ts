@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import { platform } from '../../platform';
 import type { GeoPosition } from '../../platform/types';
+import { couldNotLaunch } from '../../platform/launcher.platform';
 
 export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';
 export const LOCATION_PERMISSIONS_DENIED = 'Location permissions are denied';
@@ -31,12 +32,12 @@ export class PluginProvider extends ChangeNotifier {
     return location.getCurrentPosition();
   }
 
-  /** Opens the link in another app (the browser); fails with "Could not launch " and the link when none takes it. */
+  /** Opens the link in another app (the browser); fails with "Could not launch " and the link's host when none takes it. */
   async launchURLBrowser(url: string): Promise<void> {
     try {
       await platform().launcher.open(url, { external: true });
     } catch {
-      throw new Error(`Could not launch ${url}`);
+      throw couldNotLaunch(url);
     }
   }
 }

@@ -136,13 +136,19 @@ describe('getProcedures', () => {
   it.each([
     ['a bad status', '500', HttpException],
     ['a lost connection', 'drop', NoInternetException],
-  ])('on %s keeps the list, stays not loaded, notifies and throws the app failure', async (_case, fault, type) => {
+  ])('on %s keeps the list shown and loaded, notifies and throws the app failure', async (_case, fault, type) => {
     await procedures.getProcedures();
     const before = procedures.data;
     notified = 0;
     await arm('/v1/extranet/app/tramites', fault);
     await expect(procedures.getProcedures()).rejects.toBeInstanceOf(type);
-    expect([procedures.data, procedures.loaded, notified]).toEqual([before, false, 1]);
+    expect([procedures.data, procedures.loaded, notified]).toEqual([before, true, 1]);
+  });
+
+  it('stays not loaded when the first load fails', async () => {
+    await arm('/v1/extranet/app/tramites', '500');
+    await expect(procedures.getProcedures()).rejects.toBeInstanceOf(HttpException);
+    expect([procedures.data, procedures.loaded]).toEqual([[], false]);
   });
 
   it.each([
@@ -155,7 +161,7 @@ describe('getProcedures', () => {
     if (element === null) await arm('/v1/extranet/app/tramites', 'malformed');
     else vi.spyOn(DioClient.dio, 'get').mockResolvedValueOnce({ data: JSON.stringify({ data: [element] }) });
     await expect(procedures.getProcedures()).rejects.toBeInstanceOf(HttpException);
-    expect([procedures.data, procedures.loaded, notified]).toEqual([before, false, 0]);
+    expect([procedures.data, procedures.loaded, notified]).toEqual([before, true, 0]);
   });
 
   it('keeps the list of the load asked for last when an earlier one ends after it', async () => {
@@ -167,4 +173,23 @@ describe('getProcedures', () => {
     expect(procedures.data).toBe(whole);
     expect(whole.length).toBeGreaterThan(4);
   });
+
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'keeps the list of an earlier load, loaded, when the one asked for after it fails %s it lands',
+    async (_when, first) => {
+      // The shell's four are asked for first; the tab's whole window then fails.
+      const shell = procedures.getProcedures({ pageSize: 4 });
+      vi.spyOn(DioClient.dio, 'get').mockImplementationOnce(async () => {
+        if (first) await shell;
+        throw new Error('sin conexión');
+      });
+      await expect(procedures.getProcedures()).rejects.toThrow('sin conexión');
+      await shell;
+      expect(procedures.data).toHaveLength(4);
+      expect(procedures.loaded).toBe(true);
+    },
+  );
 });

@@ -28,9 +28,13 @@ export function proceduresQuery(now: Date, pageSize?: number): string {
 export class ProcedureProvider extends BaseProvider {
   /** In the server's order. */
   data: ProcedureModel[] = [];
-  /** False at creation and while a call of this holder runs. */
+  /** False at creation and while a call of this holder runs; after the calls, whether a list is shown. */
   loaded = false;
   private loads = 0;
+  private running = 0;
+  /** The load whose list is shown: an answer to an older one never replaces it. */
+  private shownLoad = 0;
+  private shown = false;
 
   /** Pending and in progress ("Proceso" too). */
   get procedureActive(): ProcedureModel[] {
@@ -53,20 +57,46 @@ export class ProcedureProvider extends BaseProvider {
     }
     const load = ++this.loads;
     const url = this.url('v1/extranet/app/tramites', proceduresQuery(new Date(), pageSize));
+    this.running++;
     this.loaded = false;
+    // A failed load keeps the list shown, which counts as loaded once no call runs.
+    const settle = () => {
+      this.running--;
+      this.loaded = this.running === 0 && this.shown;
+    };
     let answer;
     try {
       answer = await this.dio.get(url);
     } catch (failure) {
+      settle();
       this.notifyListeners();
       throw this.fail('tramites', failure);
     }
-    const data = BaseProvider.read(() => readList(BaseProvider.payload(answer), ProcedureModel.fromJson));
+    let data;
+    try {
+      data = BaseProvider.read(() => readList(BaseProvider.payload(answer), ProcedureModel.fromJson));
+    } catch (error) {
+      settle();
+      throw error;
+    }
     console.log(url);
-    // The shell's four and the tab's whole window may overlap: the load asked for last is the one shown.
-    if (load !== this.loads) return;
-    this.data = data;
-    this.loaded = true;
+    // The shell's four and the tab's whole window may overlap: the newest answer
+    // is the one shown, and an older one shows until a newer one lands.
+    if (load > this.shownLoad) {
+      this.data = data;
+      this.shownLoad = load;
+      this.shown = true;
+    }
+    settle();
+    this.notifyListeners();
+  }
+
+  /** Sign-out: no list, and the answers still on their way are not shown. */
+  resetMemberData(): void {
+    this.data = [];
+    this.loaded = false;
+    this.shown = false;
+    this.shownLoad = ++this.loads;
     this.notifyListeners();
   }
 }

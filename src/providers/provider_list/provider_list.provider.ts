@@ -206,6 +206,15 @@ export class ProviderListProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** Sign-out: the member's most-searched list and the search built from their record go. */
+  resetMemberData(): void {
+    this._medicalSpecialties = [];
+    this._filterModel = null;
+    this._providersFilter = [];
+    this._auxProvidersFilter = [];
+    this.notifyListeners();
+  }
+
   private async load<T>(area: string, path: string, read: (map: unknown) => T): Promise<T[]> {
     let answer;
     try {

@@ -29,6 +29,7 @@ const LOGIN = 'v2/app/auth/login';
 const FIREBASE = 'v2/app/auth/login-firebase';
 const EMULATE = 'v1/app/auth/admin/login-entidad';
 const LOGS = 'v1/logs';
+const DEVICES = 'v1/devices';
 const USER = 'v1/app/user';
 
 const CAROLINA = { email: '28456789', password: 'Quenmar2024' };
@@ -161,6 +162,8 @@ beforeEach(async () => {
   Preferences.resetForTests();
   await Preferences.init();
   PushNotificationService.reset();
+  // As after start-up: the device's push token is held.
+  await PushNotificationService.initializeApp();
   resetBiometricChoiceForTests();
   DioClient.resetForTests();
   DioClient.dio.defaults.adapter = adapter;
@@ -177,7 +180,7 @@ beforeEach(async () => {
 afterEach(() => {
   AppRoutes.routes['/'] = home;
   delete AppRoutes.routes.registerAffiliateDataStep1Screen;
-  loader.hide();
+  loader.resetForTests();
   snackbar.hide();
   DioClient.resetForTests();
 });
@@ -225,6 +228,24 @@ describe('LoginScreen', () => {
     expect(registry.get(AuthProvider).isAuth).toBe(true);
   });
 
+  it('never waits for a push token: without one it signs in, and registers the device once the token arrives', async () => {
+    PushNotificationService.reset();
+    let arrive: (token: string) => void = () => {};
+    fake.push.getToken = () => new Promise((resolve) => (arrive = resolve));
+    answers[DEVICES] = ok({ saved: true });
+    await openLogin();
+    await typeAndSubmit();
+    await waitFor(() => expect(routeNames()).toEqual(['/']));
+    expect(to(LOGIN).map((request) => request.body)).toEqual([CAROLINA]);
+    expect(to(DEVICES)).toEqual([]);
+
+    act(() => arrive('late-push-token'));
+    await waitFor(() =>
+      expect(to(DEVICES).map((request) => request.body)).toEqual([{ token: 'late-push-token', type: 'android' }]),
+    );
+    expect(to(DEVICES)[0].authorization).toBe(`Bearer ${registry.get(AuthProvider).auth?.token}`);
+  });
+
   describe('biometric sign-in', () => {
     it('without biometrics shows no toggle, offers nothing and keeps no password', async () => {
       await openLogin();
@@ -233,7 +254,7 @@ describe('LoginScreen', () => {
       await waitFor(() => expect(routeNames()).toEqual(['/']));
       expect(screen.queryByText(offerTitle)).toBeNull();
       expect(fake.biometrics.prompts).toEqual([]);
-      expect(stored()).toEqual({ flag: 'false', username: CAROLINA.email, password: null });
+      expect(stored()).toEqual({ flag: 'false', username: null, password: null });
     });
 
     it('with the flag on, asks the device and signs in with the stored credentials without a tap', async () => {
@@ -278,7 +299,7 @@ describe('LoginScreen', () => {
       await typeAndSubmit();
       await waitFor(() => expect(routeNames()).toEqual(['/']));
       expect(fake.biometrics.prompts).toEqual([BIOMETRIC_PROMPT]);
-      expect(stored()).toEqual({ flag: 'false', username: CAROLINA.email, password: null });
+      expect(stored()).toEqual({ flag: 'false', username: null, password: null });
     });
 
     it.each([
@@ -311,7 +332,7 @@ describe('LoginScreen', () => {
 
     it.each([
       ['Activar', { flag: 'true', username: CAROLINA.email, password: CAROLINA.password }],
-      ['Cancelar', { flag: 'false', username: CAROLINA.email, password: null }],
+      ['Cancelar', { flag: 'false', username: null, password: null }],
     ])('with the flag off, offers biometrics; "%s" signs in and stores %o', async (button, expected) => {
       fake.biometrics.available = true;
       // An older install kept the password with the flag off: it goes on "Cancelar".
@@ -362,7 +383,7 @@ describe('LoginScreen', () => {
       await act(async () => fireEvent.click(signInButton()));
       await waitFor(() => expect(routeNames()).toEqual(['/']));
       expect(screen.queryByText(offerTitle)).toBeNull();
-      expect(stored()).toEqual({ flag: 'false', username: CAROLINA.email, password: null });
+      expect(stored()).toEqual({ flag: 'false', username: null, password: null });
     });
   });
 

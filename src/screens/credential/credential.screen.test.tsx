@@ -161,23 +161,26 @@ describe('CredentialScreen', () => {
     expect(screen.queryByText('¡Algo salió mal!')).toBeNull();
   });
 
-  it('keeps "Ver código QR" disabled until the member in view has a token and a payload', async () => {
+  it('after a failed token load keeps "Ver código QR" disabled; "Reintentar" loads the tokens again', async () => {
     answers[TOKENS_PATH] = serverError;
     await openScreen();
     // The failed token load: the message page over the cards, and no countdown.
     expect(await screen.findByText('¡Algo salió mal!')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    await waitFor(() => expect(navigator.top?.name).toBe('/help/credential'));
     expect(tokensOnCards()).toEqual(['', '', '']);
-    expect(qrButton()).toBeDisabled();
+    // Beneath the message page.
+    expect(screen.getByText('Ver código QR').closest('button')).toBeDisabled();
     expect(provider.timer).toBeNull();
 
-    // "Actualizar" brings the tokens; the QR then opens with the payload of the card in view.
+    // "Reintentar" runs the load again: tokens, a running countdown, and the QR of the card in view.
     answers[TOKENS_PATH] = groupTokens;
     const openQr = vi.spyOn(CredentialButtomSheet, 'openCredentialQrBottomSheet');
-    fireEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
-    await tick(10);
-    await waitFor(() => expect(qrButton()).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(tokensOnCards()).toEqual(['910', '911', '912']));
+    expect(navigator.top?.name).toBe('/help/credential');
+    expect(provider.timer).not.toBeNull();
+    await tick(2);
+    expect(screen.getByTestId('credential-countdown').textContent).toBe('00:58');
+    expect(qrButton()).toBeEnabled();
     fireEvent.click(screen.getByRole('button', { name: 'Credencial 2 de 3' }));
     fireEvent.click(qrButton());
     expect(openQr.mock.calls[0][0]).toBe('{"asociado":"123456/01","CTD":"11"}');

@@ -195,6 +195,7 @@ export function CredentialScreen() {
   const [failed, setFailed] = useState(false);
   const [credential, setCredential] = useState<CredentialModel | null>(null);
   const [range, setRange] = useState<CredentialRangeModel | null>(null);
+  const retry = useRef<() => void>(() => {});
 
   const [context] = useState<CredentialSheetContext>(() => {
     const value: CredentialSheetContext = {
@@ -210,16 +211,19 @@ export function CredentialScreen() {
     async (unreachable: boolean) => {
       try {
         if (unreachable) await provider.generateCredentialTokenOffline();
-        else await provider.getTokenCredentialAffiliates();
+        else await provider.getTokenCredentialAffiliates(context);
         if (!mounted.current) return;
         provider.startTimer(context);
       } catch (error) {
         console.log('error credential tokens', messageOf(error));
         if (!mounted.current) return;
-        // The countdown stays stopped; the cards keep the tokens they had.
+        // The countdown stays stopped and the cards keep the tokens they had, until "Reintentar" loads again.
         void MessegeTheme.buildMessage(TOKEN_FAILURE_TEXT, TOKEN_FAILURE_TITLE, {
           btnOutlineText: 'Reintentar',
-          navigatorOutline: () => navigator.pop(),
+          navigatorOutline: () => {
+            navigator.pop();
+            retry.current();
+          },
           navigator,
         });
       } finally {
@@ -231,6 +235,8 @@ export function CredentialScreen() {
 
   /** The load of the screen (`initConnectivity`); its state changes all come after the first wait. */
   const load = useCallback(async () => {
+    // The screen on top owns the tokens: a late answer of the home card beneath lands nowhere.
+    provider.claim(context);
     const result = await loadCredential(provider, authProvider.auth, () => mounted.current);
     if (!mounted.current || result === null) return;
     if (result === 'failed') {
@@ -248,7 +254,7 @@ export function CredentialScreen() {
     }
     provider.initTimer();
     void loadTokens(result.unreachable);
-  }, [authProvider, provider, loadTokens]);
+  }, [authProvider, provider, context, loadTokens]);
 
   /** The member's retry: the spinner again, then the load. */
   const initConnectivity = () => {
@@ -256,6 +262,10 @@ export function CredentialScreen() {
     setFailed(false);
     void load();
   };
+  // The failure page of a token load outlives the render that opened it.
+  useEffect(() => {
+    retry.current = initConnectivity;
+  });
 
   useEffect(() => {
     mounted.current = true;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AxiosHeaders, type AxiosAdapter } from 'axios';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppNavigator, createAppRegistry, MyApp } from '../../../app/my_app';
-import type { ProviderRegistry } from '../../../app/provider_registry';
+import { useProvider, type ProviderRegistry } from '../../../app/provider_registry';
 import { Env } from '../../../core/env';
 import { Loader } from '../../../core/loader';
 import type { Navigator } from '../../../core/navigator';
@@ -52,9 +52,22 @@ function storeFetch(secondsAgo: number | null, token: string | null) {
 
 const shownToken = () => screen.getByTestId('credential-token').textContent;
 
+/** The credential screen as far as the countdown goes: it owns the family countdown while it is open. */
+function FamilyCountdownScreen() {
+  const credential = useProvider(CredentialProvider);
+  useEffect(() => {
+    const screen = { openTokenRefreshQuestion: () => {} };
+    credential.claim(screen);
+    credential.initTimer();
+    credential.startTimer(screen);
+    return () => credential.stopTimer();
+  }, [credential]);
+  return <p>pantalla de credencial</p>;
+}
+
 const ROUTES: Record<string, ComponentType> = {
   'test/home': HomeCredentialWidget,
-  '/help/credential': () => <p>pantalla de credencial</p>,
+  '/help/credential': FamilyCountdownScreen,
 };
 let saved: Record<string, ComponentType | undefined>;
 
@@ -163,5 +176,34 @@ describe('HomeCredentialWidget', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 1300)));
     expect(provider.timer).not.toBeNull();
     expect(requests).toEqual([]);
+  });
+
+  it('reopened within a second of closing, the credential screen keeps its family countdown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    storeFetch(100, '123');
+    await mount();
+    const later = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+    await later(0);
+    expect(provider.countdown).toBe(200);
+
+    fireEvent.click(screen.getByTestId('home-credential'));
+    await later(0);
+    expect([provider.countdown, provider.refreshCount]).toEqual([180, 1]);
+    act(() => navigator.pop());
+    await later(500);
+    fireEvent.click(screen.getByTestId('home-credential'));
+    await later(0);
+    expect(screen.getByText('pantalla de credencial')).toBeInTheDocument();
+
+    // Past the second after the first close: the covered card has started nothing.
+    await later(2000);
+    expect([provider.countdown, provider.refreshCount]).toEqual([178, 1]);
+    expect(requests).toEqual([]);
+
+    // Closed for good, the card takes its countdown back a second later.
+    act(() => navigator.pop());
+    await later(1000);
+    expect(provider.timer).not.toBeNull();
+    expect(provider.countdown).toBeGreaterThan(190);
   });
 });

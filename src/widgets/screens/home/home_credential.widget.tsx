@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../app/navigator_view';
-import { useProvider, useRegistry } from '../../../app/provider_registry';
+import { useRoute } from '../../../app/navigator_view';
+import { useNotifier, useProvider, useRegistry } from '../../../app/provider_registry';
 import { upperCaseWord } from '../../../helpers/string.extension';
 import type { AuthModel } from '../../../models/auth/auth.model';
 import type { CredentialModel } from '../../../models/credential/credential.model';
@@ -12,11 +12,8 @@ import {
 } from '../../../providers/credential/credential.provider';
 import { CredentialShadowWidget } from '../credential/credential_shadow.widget';
 
-/** After the credential screen closes, the card starts again this much later (its tokens are then reused). */
+/** After the page above closes (the credential screen), the card starts again this much later (its tokens are then reused). */
 const RESTART_DELAY_MS = 1000;
-
-// The home card counts down in single mode, which never asks to keep renewing.
-const SINGLE_MODE: CredentialTimerContext = { openTokenRefreshQuestion: () => {} };
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -29,30 +26,38 @@ function nextFrame(): Promise<void> {
 /**
  * Reuses a token fetched less than five minutes ago, with the rest of its
  * time on the countdown; otherwise fetches one. A failure leaves the token
- * shown and the countdown stopped.
+ * shown and the countdown stopped. `owns` says whether the card is still
+ * shown and on top: a covered card starts nothing, and what it asked for lands
+ * nowhere once another view took the tokens over.
  */
-async function startCard(provider: CredentialProvider, auth: AuthModel | null, mounted: () => boolean): Promise<void> {
+async function startCard(
+  provider: CredentialProvider,
+  card: CredentialTimerContext,
+  auth: AuthModel | null,
+  owns: () => boolean,
+): Promise<void> {
   try {
+    provider.claim(card);
     const time = await provider.getCredentialTime();
     const token = await provider.getCredentialToken();
-    if (!mounted()) return;
+    if (!owns()) return;
     const elapsed = time === null ? null : Math.floor((Date.now() - time.getTime()) / 1000);
     // A time ahead of the clock cannot say how old the token is: fetch a fresh one.
     const fresh = elapsed === null || elapsed < 0 || elapsed >= REUSE_SECONDS || token === null || token === '';
     if (fresh) {
       provider.initTimer();
       await nextFrame();
-      if (!mounted() || !auth || auth.isGoAdmin) return;
-      await provider.getTokenCredential(auth.code);
-      if (!mounted()) return;
-      provider.startTimer(SINGLE_MODE, { currentUserCode: auth.code });
+      if (!owns() || !auth || auth.isGoAdmin) return;
+      await provider.getTokenCredential(auth.code, card);
+      if (!owns()) return;
+      provider.startTimer(card, { currentUserCode: auth.code });
     } else {
       provider.initTimerWithTimeRemaining(elapsed);
       const current = provider.credential?.currentAffiliate;
       if (!current) return;
-      provider.startTimer(SINGLE_MODE, { currentUserCode: current.codigo });
+      provider.startTimer(card, { currentUserCode: current.codigo });
       void provider
-        .initCredentialFamilies({ home: true })
+        .initCredentialFamilies({ home: true, owner: card })
         .catch((error: unknown) => console.log('error home credential cache', messageOf(error)));
     }
   } catch (error) {
@@ -70,48 +75,61 @@ async function startCard(provider: CredentialProvider, auth: AuthModel | null, m
 export function HomeCredentialWidget() {
   const registry = useRegistry();
   const provider = useProvider(CredentialProvider);
-  const navigator = useNavigator();
-  const mounted = useRef(false);
+  const { navigator, index } = useRoute();
+  useNotifier(navigator);
+  // A page opened above the home (the credential screen) owns the countdown until it closes.
+  const covered = navigator.entries.slice(index + 1).some((entry) => entry.kind === 'page');
+  // Shown and on top: the card's countdown and answers count only then.
+  const owns = useRef(false);
+  const placed = useRef(false);
+  // Single mode, which never asks to keep renewing.
+  const [card] = useState<CredentialTimerContext>(() => ({ openTokenRefreshQuestion: () => {} }));
   // The credential held when the card last started: without one the card draws nothing.
   const [started, setStarted] = useState<CredentialModel | null>(() => provider.credential);
 
   const start = useCallback(async () => {
     const held = provider.credential;
-    await startCard(provider, registry.get(AuthProvider).auth, () => mounted.current);
-    if (mounted.current) setStarted(held);
-  }, [provider, registry]);
+    await startCard(provider, card, registry.get(AuthProvider).auth, () => owns.current);
+    if (owns.current) setStarted(held);
+  }, [provider, card, registry]);
 
+  // Starts when placed, and again a second after the page above it closes.
   useEffect(() => {
-    mounted.current = true;
-    void start();
+    if (covered) return;
+    owns.current = true;
+    const again = placed.current;
+    placed.current = true;
+    const restart = again ? setTimeout(() => void start(), RESTART_DELAY_MS) : null;
+    if (!again) void start();
     return () => {
-      mounted.current = false;
-      provider.stopTimer();
+      owns.current = false;
+      if (restart !== null) clearTimeout(restart);
     };
-    // Started once when placed; the return from the credential screen starts it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [covered, start]);
+
+  // Leaving the screen stops the card's countdown, never the one of a view above it.
+  useEffect(
+    () => () => {
+      if (provider.owner === card) provider.stopTimer();
+    },
+    [provider, card],
+  );
 
   const credential = provider.credential;
   if (!started || !credential) return null;
   const member = credential.currentAffiliate;
 
-  const open = async () => {
-    await navigator.push('/help/credential');
-    setTimeout(() => {
-      if (mounted.current) void start();
-    }, RESTART_DELAY_MS);
-  };
+  const open = () => void navigator.push('/help/credential');
 
   return (
     <div
       role="button"
       tabIndex={0}
-      onClick={() => void open()}
+      onClick={open}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
-          void open();
+          open();
         }
       }}
       style={{ cursor: 'pointer' }}

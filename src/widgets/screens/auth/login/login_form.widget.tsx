@@ -46,11 +46,19 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** The device part of a sign-in body, only when the device has a push token. */
-async function withDevice(body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const token = await PushNotificationService.getToken();
+/** The device part of a sign-in body, only when the device holds a push token: a sign-in never waits for one. */
+function withDevice(body: Record<string, unknown>): Record<string, unknown> {
+  const token = PushNotificationService.token;
   if (token) body.device = { token, type: 'android' };
   return body;
+}
+
+/** A sign-in sent without a push token registers the device once one arrives. */
+function registerDeviceLater(auth: AuthProvider, body: Record<string, unknown>): void {
+  if (body.device !== undefined) return;
+  PushNotificationService.getToken()
+    .then((token) => (token && auth.auth ? auth.saveDevice({ token, type: 'android' }) : undefined))
+    .catch((error: unknown) => console.log('error saveDevice', error instanceof Error ? error.message : error));
 }
 
 /** The sign-in form: identifier and password, biometric quick sign-in, Google and Facebook. */
@@ -119,9 +127,9 @@ export function LoginFormWidget() {
     try {
       // No call ends the autofill session here: the platform's autofill sees the
       // form leave the screen after a sign-in and may offer to save the credentials.
-      const body = await withDevice({ email, password });
-      if (!mounted.current) return;
+      const body = withDevice({ email, password });
       await auth.loginEmail(body);
+      registerDeviceLater(auth, body);
       const staff = auth.auth?.roleTag === 'go_admin';
       // Only now that the password is known to be right is it kept for biometric sign-in.
       await BiometricCredentials.remember({
@@ -196,7 +204,7 @@ export function LoginFormWidget() {
           ? await LoginSocialNetworkProvider.sigInWithGoogle()
           : await LoginSocialNetworkProvider.sigInWithFacebook();
       if (!result) return;
-      const body = await withDevice({ firebase_token: result.firebaseToken ?? '' });
+      const body = withDevice({ firebase_token: result.firebaseToken ?? '' });
       const answer = await auth.loginFirebase(body);
       if (!mounted.current) return;
       if (answer === false) {
@@ -207,6 +215,7 @@ export function LoginFormWidget() {
         void navigator.push(LOGIN_ERROR_ROUTE, 404);
         return;
       }
+      registerDeviceLater(auth, body);
       // The stored credentials go only once this account has a usable session:
       // a failed or unknown social sign-in leaves biometric sign-in working.
       await BiometricCredentials.forget();

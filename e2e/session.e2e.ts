@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+
+const CAROLINA = { document: '28456789', password: 'Quenmar2024' };
+// Carolina's husband: his own account, the same family group.
+const JULIAN = { document: '27111222', password: 'Quenmar2024' };
+
+async function signIn(page: Page, { document, password }: { document: string; password: string }): Promise<void> {
+  await page.getByRole('button', { name: 'Iniciar sesión' }).first().click();
+  await page.getByLabel('Ingresá tu DNI, email o Nº de asociado').fill(document);
+  await page.getByLabel('Ingresá tu contraseña').fill(password);
+  await page.locator('.login-form__submit').getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+test('a member signed out by a rejected session leaves nothing for the next one, whose credential fails', async ({
+  page,
+  standin,
+}) => {
+  await page.goto('/');
+  await signIn(page, CAROLINA);
+  await expect(page.getByTestId('home-credential')).toBeVisible();
+  await expect(page.getByText('123456 00')).toBeVisible();
+
+  // Carolina's session is refused on the credential screen: signed out, back on the visitor's tabs.
+  await standin.armFault({ path: '/v2/app/generar-token-credencial/grupo-familiar/qr-data/123456-00', fault: '401' });
+  await page.getByTestId('home-credential').click();
+  await expect(page.getByRole('region', { name: 'Centros de atención' })).toBeVisible();
+
+  // Julián signs in on the same device; his credential cannot be loaded.
+  await standin.armFault({ path: '/v1/extranet/app/grupo-familiar/credencial-provisoria/123456-01', fault: '500' });
+  await signIn(page, JULIAN);
+  await expect(page.getByText('¡Hola, Julián!')).toBeVisible();
+  await expect(page.getByText('El servidor respondió con un error (código 500).')).toBeVisible();
+  await expect(page.getByText('Últimos trámites')).toBeVisible();
+  await shot(page, 'session-next-member');
+  // No card, token or name of Carolina's.
+  await expect(page.getByTestId('home-credential')).toHaveCount(0);
+  await expect(page.getByText(/Carolina|123456 00/i)).toHaveCount(0);
+});
+
+test('a reset link opened while the app runs never shows "No encontramos esta página"', async ({ page }) => {
+  // An installed web app that is already open gets such links through the browser's launch queue.
+  await page.addInitScript(() => {
+    const consumers: ((params: { targetURL?: string }) => void)[] = [];
+    Object.defineProperty(window, 'launchQueue', {
+      configurable: true,
+      value: { setConsumer: (consumer: (typeof consumers)[number]) => consumers.push(consumer) },
+    });
+    Object.assign(window, {
+      openLink: (url: string) => consumers.forEach((consumer) => consumer({ targetURL: url })),
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Centros de atención' })).toBeVisible();
+
+  for (const path of ['/C/demo-reset-carolina', '/C/demo-reset-carolina/mas']) {
+    await page.evaluate(
+      (url) => (window as unknown as { openLink(url: string): void }).openLink(url),
+      new URL(path, page.url()).href,
+    );
+    // The link is handled at once: after the next frame no page was added (its screen is not part of the app yet).
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+    await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+    await expect(page.getByText('No encontramos esta página')).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Centros de atención' })).toBeVisible();
+  }
+  await shot(page, 'reset-link-while-running');
+});
