@@ -14,7 +14,8 @@ async function signIn(page: Page): Promise<void> {
 const NO_CONNECTION = 'Hubo problemas con tu conexión a internet';
 const cards = (page: Page) => page.locator('.swiper-slide [data-testid="credential-card"]');
 const tokens = (page: Page) => page.locator('.swiper-slide [data-testid="credential-token"]').allTextContents();
-const CREDENTIAL_FILES = /\/assets\/credential\.screen-[\w-]+\.(js|css)$/;
+// The screen's chunk and its style sheet.
+const CREDENTIAL_FILES = /\/assets\/credential(\.screen)?-[\w-]+\.(js|css)$/;
 
 test.describe('with the service worker', () => {
   // The web build keeps its files with it; these tests need it running.
@@ -41,28 +42,37 @@ test.describe('with the service worker', () => {
   });
 });
 
-test('a screen whose code cannot be fetched shows the no-connection page, and "Reintentar" opens it', async ({
-  page,
-  pageProblems,
-}) => {
-  // Without the service worker (the time before it has the files): the credential screen's files fail.
-  pageProblems.allow(/credential\.screen-/);
-  await page.route(CREDENTIAL_FILES, (route) => route.abort('internetdisconnected'));
-  await signIn(page);
+for (const { files, blocked } of [
+  { files: 'its style sheet', blocked: /\/assets\/credential-[\w-]+\.css$/ },
+  { files: 'its code and its style sheet', blocked: CREDENTIAL_FILES },
+]) {
+  test(`the credential screen without ${files} shows the no-connection page; "Reintentar" opens it`, async ({
+    page,
+    pageProblems,
+  }) => {
+    // Without the service worker (the time before it has the files): the screen's files fail.
+    pageProblems.allow(/\/assets\/credential(\.screen)?-/);
+    await page.route(blocked, (route) => route.abort('internetdisconnected'));
+    await signIn(page);
 
-  await page.getByTestId('home-credential').click();
-  await expect(page.getByText(NO_CONNECTION)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
-  await shot(page, 'offline-credential-code-missing');
+    await page.getByTestId('home-credential').click();
+    await expect(page.getByText(NO_CONNECTION)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+    await shot(page, 'offline-credential-code-missing');
 
-  await page.unroute(CREDENTIAL_FILES);
-  await page.getByRole('button', { name: 'Reintentar' }).click();
-  await expect(cards(page)).toHaveCount(3);
-  await expect(page.getByText(NO_CONNECTION)).toBeHidden();
-  // The retry fetched the style sheet that had failed too.
-  const styled = await page.evaluate(() =>
-    [...document.styleSheets].some((sheet) => sheet.href?.includes('credential.screen') && sheet.cssRules.length > 0),
-  );
-  expect(styled).toBe(true);
-  await shot(page, 'offline-credential-code-retried');
-});
+    await page.unroute(blocked);
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(cards(page)).toHaveCount(3);
+    await expect(page.getByText(NO_CONNECTION)).toBeHidden();
+    // The retry fetched the style sheet that had failed.
+    const styled = await page.evaluate(
+      (pattern) =>
+        [...document.styleSheets].some(
+          (sheet) => new RegExp(pattern).test(sheet.href ?? '') && sheet.cssRules.length > 0,
+        ),
+      CREDENTIAL_FILES.source,
+    );
+    expect(styled).toBe(true);
+    await shot(page, 'offline-credential-code-retried');
+  });
+}
