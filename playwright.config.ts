@@ -15,7 +15,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     // The web build's service worker would answer files and navigations itself,
     // out of reach of the tests' routes and network faults: only the tests of
-    // the app without a connection let it run (e2e/offline.e2e.ts).
+    // the app without a connection let it run (e2e/credential.e2e.ts).
     serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     launchOptions: {

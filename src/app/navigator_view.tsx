@@ -92,7 +92,7 @@ interface LayerProps {
 function EntryLayer({ value, hidden, covered, pending, animate, loader, onPending }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { entry, navigator } = value;
-  // Set by the stand-in's first effect, which runs before this layer's: the arrival waits for the code.
+  // Set by the fallback's first effect, which runs before this layer's: the arrival waits for the code.
   const waiting = useRef(false);
   const arrived = useRef(!animate);
   const animation = useRef<Animation | null>(null);
