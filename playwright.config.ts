@@ -13,6 +13,10 @@ export default defineConfig({
   use: {
     // baseURL comes from each test's own stand-in (see e2e/fixtures.ts).
     trace: 'retain-on-failure',
+    // The web build's service worker would answer files and navigations itself,
+    // out of reach of the tests' routes and network faults: only the tests of
+    // the app without a connection let it run (e2e/credential.e2e.ts).
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),

@@ -8,7 +8,11 @@ process.env.TZ = 'America/Argentina/Buenos_Aires';
 export default defineConfig({
   plugins: [react()],
   // As in vite.config.ts.
-  define: { __APP_VERSION__: JSON.stringify(packageJson.version), __RELEASE_BUILD__: 'false' },
+  define: {
+    __APP_VERSION__: JSON.stringify(packageJson.version),
+    __RELEASE_BUILD__: 'false',
+    __SERVICE_WORKER__: 'false',
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],

@@ -121,6 +121,8 @@ async function prepare(scenario: Scenario): Promise<Prepared> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     const context = await browser.newContext({
+      // Every run is a load from the network: the web build's service worker would serve the app's files itself.
+      serviceWorkers: 'block',
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,

@@ -3,10 +3,13 @@
 import { X509Certificate } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { createElement } from 'react';
 import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import type { PluginOption } from 'vite';
+import { describe, expect, it, vi } from 'vitest';
 import { capacitorConfig } from '../capacitor.config';
+import packageJson from '../package.json' with { type: 'json' };
+import viteConfig from '../vite.config';
 import {
   contentSecurityPolicyPlugin,
   DEFAULT_API_ORIGIN,
@@ -189,6 +192,25 @@ describe('the Android build', () => {
     expect(pattern).toBeDefined();
     // ".*" (in the default pattern) would drop envs/.env.prod from the APK.
     expect(pattern!.split(':')).not.toContain('.*');
+  });
+
+  it.each([
+    { script: 'android:sync', worker: false },
+    { script: 'android:sync:release', worker: false },
+    { script: 'build', worker: true },
+  ])('"npm run $script" builds a service worker: $worker', async ({ script, worker }) => {
+    // The device has the app's files: a worker would only keep a second, stale copy.
+    expect(packageJson.scripts[script as keyof typeof packageJson.scripts]).toMatch(/^vite build/);
+    vi.stubEnv('npm_lifecycle_event', script);
+    try {
+      const config = await viteConfig({ command: 'build', mode: 'production' });
+      const names = (config.plugins as PluginOption[])
+        .flat(3)
+        .map((plugin) => (plugin && 'name' in plugin ? plugin.name : null));
+      expect(names.some((name) => name?.startsWith('vite-plugin-pwa'))).toBe(worker);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('keeps signing keys and build outputs out of git', () => {

@@ -10,12 +10,14 @@ import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import './themes/app.css';
+import { listenToPreloadErrors } from './app/lazy_view';
 import { createAppNavigator, createAppRegistry, MyApp } from './app/my_app';
 import { startUp } from './app/startup';
 import { StartupFailure } from './app/startup_failure';
 
 // The UI binding: Android look everywhere, and our navigator owns the back button.
 setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: true });
+listenToPreloadErrors();
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 

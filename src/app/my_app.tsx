@@ -38,7 +38,7 @@ function Root({ navigator, loader, snackbar }: { navigator: Navigator; loader: L
   useEffect(() => listenToDeepLinks(navigator), [navigator]);
   return (
     <LoaderOverlay loader={loader}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} loader={loader} />
       <SnackbarHost snackbar={snackbar} />
     </LoaderOverlay>
   );

@@ -1,7 +1,8 @@
-import { createAnimation } from '@ionic/react';
+import { createAnimation, type Animation } from '@ionic/react';
 import {
   createContext,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -9,6 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { loader as appLoader, type Loader } from '../core/loader';
 import type { Navigator, RouteEntry } from '../core/navigator';
 import { useNotifier } from './provider_registry';
 
@@ -54,14 +56,59 @@ export function useBackHandler(handler: () => void): void {
   }, [navigator, entry.id]);
 }
 
-function EntryLayer({ value, hidden, animate }: { value: RouteContextValue; hidden: boolean; animate: boolean }) {
+// A screen whose code comes in this time keeps the one beneath on view; past it, the loader says the app is busy.
+export const LOADER_DELAY_MS = 500;
+
+/** Stands in for an entry whose code is still coming: the entry stays out of sight, the loader shows if it takes long. */
+function Pending({ loader, onPending }: { loader: Loader; onPending: (pending: boolean) => void }) {
+  useLayoutEffect(() => {
+    onPending(true);
+    let shown = false;
+    const timer = setTimeout(() => {
+      shown = true;
+      loader.show();
+    }, LOADER_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      if (shown) loader.hide();
+      onPending(false);
+    };
+  }, [loader, onPending]);
+  return null;
+}
+
+interface LayerProps {
+  value: RouteContextValue;
+  /** Under the page on view: kept mounted, out of sight. */
+  hidden: boolean;
+  /** Under the top page, on view or not: it takes no touch. */
+  covered: boolean;
+  pending: boolean;
+  animate: boolean;
+  loader: Loader;
+  onPending: (entryId: number, pending: boolean) => void;
+}
+
+function EntryLayer({ value, hidden, covered, pending, animate, loader, onPending }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { entry, navigator } = value;
+  // Set by the fallback's first effect, which runs before this layer's: the arrival waits for the code.
+  const waiting = useRef(false);
+  const arrived = useRef(!animate);
+  const animation = useRef<Animation | null>(null);
+  const setPending = useCallback(
+    (state: boolean) => {
+      waiting.current = state;
+      onPending(entry.id, state);
+    },
+    [onPending, entry.id],
+  );
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!animate || !el) return;
-    const animation =
+    if (arrived.current || waiting.current || !el) return;
+    arrived.current = true;
+    animation.current =
       entry.kind === 'page'
         ? createAnimation()
             .addElement(el)
@@ -73,11 +120,9 @@ function EntryLayer({ value, hidden, animate }: { value: RouteContextValue; hidd
             .addElement(el.querySelector<HTMLElement>('.nav-barrier') as HTMLElement)
             .duration(200)
             .fromTo('opacity', '0', '1');
-    void animation.play();
-    return () => animation.destroy();
-    // Only the entry's arrival animates.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void animation.current.play();
+  });
+  useLayoutEffect(() => () => animation.current?.destroy(), []);
 
   const kindClass = entry.kind === 'page' ? 'ion-page nav-page' : `nav-overlay nav-${entry.kind}`;
   return (
@@ -86,9 +131,9 @@ function EntryLayer({ value, hidden, animate }: { value: RouteContextValue; hidd
       className={kindClass}
       data-route={entry.name ?? undefined}
       data-kind={entry.kind}
-      aria-hidden={hidden || undefined}
-      inert={hidden || undefined}
-      style={{ zIndex: value.index + 1, visibility: hidden ? 'hidden' : undefined }}
+      aria-hidden={hidden || pending || undefined}
+      inert={covered || pending || undefined}
+      style={{ zIndex: value.index + 1, visibility: hidden || pending ? 'hidden' : undefined }}
     >
       {entry.kind !== 'page' && (
         <div
@@ -100,28 +145,55 @@ function EntryLayer({ value, hidden, animate }: { value: RouteContextValue; hidd
         />
       )}
       <RouteContext.Provider value={value}>
-        <Suspense fallback={null}>{entry.element}</Suspense>
+        <Suspense fallback={<Pending loader={loader} onPending={setPending} />}>{entry.element}</Suspense>
       </RouteContext.Provider>
     </div>
   );
 }
 
-/** Draws the stack: the top page and whatever sheets or dialogs lie above it; covered pages stay mounted, hidden. */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+/**
+ * Draws the stack: the top page and whatever sheets or dialogs lie above it;
+ * covered pages stay mounted, hidden. An entry whose code is still being
+ * fetched is not drawn yet: what lay beneath stays on view until it can be.
+ */
+export function NavigatorView({ navigator, loader = appLoader }: { navigator: Navigator; loader?: Loader }) {
   useNotifier(navigator);
   const entries = navigator.entries;
   // The routes laid at start appear at once; every later one arrives animated.
   const [initialIds] = useState(() => new Set(entries.map((entry) => entry.id)));
+  const [pending, setPending] = useState<ReadonlySet<number>>(() => new Set());
+  const onPending = useCallback((entryId: number, state: boolean) => {
+    setPending((current) => {
+      if (current.has(entryId) === state) return current;
+      const next = new Set(current);
+      if (state) next.add(entryId);
+      else next.delete(entryId);
+      return next;
+    });
+  }, []);
 
   let topPage = 0;
+  let shownPage = 0;
   entries.forEach((entry, index) => {
-    if (entry.kind === 'page') topPage = index;
+    if (entry.kind !== 'page') return;
+    topPage = index;
+    if (!pending.has(entry.id)) shownPage = index;
   });
 
   const layers: ReactNode[] = entries.map((entry, index) => {
-    const animate = !initialIds.has(entry.id);
     const value: RouteContextValue = { navigator, entry, index, isTop: index === entries.length - 1 };
-    return <EntryLayer key={entry.id} value={value} hidden={index < topPage} animate={animate} />;
+    return (
+      <EntryLayer
+        key={entry.id}
+        value={value}
+        hidden={index < shownPage}
+        covered={index < topPage}
+        pending={pending.has(entry.id)}
+        animate={!initialIds.has(entry.id)}
+        loader={loader}
+        onPending={onPending}
+      />
+    );
   });
 
   return (

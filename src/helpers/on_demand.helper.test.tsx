@@ -1,25 +1,49 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { snackbar } from '../core/snackbar';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, navKey } from '../core/navigator';
 import { onDemand } from './on_demand.helper';
-import { GENERIC_FAILURE } from './tabs_load.helper';
+
+const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
 describe('onDemand', () => {
-  afterEach(() => snackbar.hide());
+  let navigator: Navigator;
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    navigator = new Navigator(() => ({ element: createElement('p') }));
+    navigator.setInitial([{ name: '/' }]);
+    navKey.current = navigator;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    navKey.current = null;
+  });
 
   it('hands the fetched code to the caller', async () => {
     const open = vi.fn();
     await onDemand(() => Promise.resolve({ sheet: 'detalle' }), open);
     expect(open).toHaveBeenCalledWith({ sheet: 'detalle' });
-    expect(snackbar.current).toBeNull();
+    expect(navigator.entries).toHaveLength(1);
   });
 
-  it('tells the member when the code cannot be fetched, and opens nothing', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const open = vi.fn();
-    await onDemand(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), open);
-    expect(open).not.toHaveBeenCalled();
-    render(<>{snackbar.current?.content}</>);
-    expect(screen.getByText(GENERIC_FAILURE)).toBeInTheDocument();
-  });
+  it.each([
+    { leaving: 'with "Reintentar" once the code can be had, opens it', result: true, opened: 1 },
+    { leaving: 'by going back, opens nothing', result: undefined, opened: 0 },
+  ])(
+    'shows the no-connection page when the code cannot be fetched; leaving it $leaving',
+    async ({ result, opened }) => {
+      const load = vi.fn<() => Promise<string>>().mockImplementationOnce(offline).mockResolvedValue('hoja');
+      const open = vi.fn();
+      const done = onDemand(load, open);
+      await flush();
+      expect(navigator.top?.name).toBe('/no-internet-error-screen');
+      expect(open).not.toHaveBeenCalled();
+
+      navigator.pop(result);
+      await done;
+      expect(load).toHaveBeenCalledTimes(1 + opened);
+      expect(open).toHaveBeenCalledTimes(opened);
+      expect(navigator.entries).toHaveLength(1);
+    },
+  );
 });

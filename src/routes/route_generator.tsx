@@ -1,9 +1,10 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
+import { lazyView } from '../app/lazy_view';
 import type { ResolvedRoute } from '../core/navigator';
 import TabsScreen from '../screens/tabs.screen';
 import { AppRoutes } from './routes';
 
-const NotFoundScreen = lazy(() => import('../screens/not_found.screen'));
+const NotFoundScreen = lazyView(() => import('../screens/not_found.screen').then((m) => m.default));
 
 /** The screen that takes a password-reset link's code. */
 const CHANGE_PASSWORD_ROUTE = '/cambiar-contrasenia';

@@ -1,19 +1,16 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { _Home } from '../app/home';
+import { lazyView } from '../app/lazy_view';
 // The shell and the no-connection pages are part of the first screen's code anyway.
 import { NoInternetErrorMainScreen, NoInternetErrorScreen } from '../screens/messege/no_internet_error.screen';
 import TabsScreen from '../screens/tabs.screen';
 
-const MessageScreen = lazy(() => import('../screens/messege/message.screen'));
-const LoginScreen = lazy(() => import('../screens/auth/login.screen').then((m) => ({ default: m.LoginScreen })));
-const LoginErrorScreen = lazy(() =>
-  import('../screens/auth/login_error.screen').then((m) => ({ default: m.LoginErrorScreen })),
-);
-const CredentialScreen = lazy(() => import('../screens/credential/credential.screen'));
-const CenterAttentionScreen = lazy(() =>
-  import('../screens/help/center_attention/center_attention.screen').then((m) => ({
-    default: m.CenterAttentionScreen,
-  })),
+const MessageScreen = lazyView(() => import('../screens/messege/message.screen').then((m) => m.default));
+const LoginScreen = lazyView(() => import('../screens/auth/login.screen').then((m) => m.LoginScreen));
+const LoginErrorScreen = lazyView(() => import('../screens/auth/login_error.screen').then((m) => m.LoginErrorScreen));
+const CredentialScreen = lazyView(() => import('../screens/credential/credential.screen').then((m) => m.default));
+const CenterAttentionScreen = lazyView(() =>
+  import('../screens/help/center_attention/center_attention.screen').then((m) => m.CenterAttentionScreen),
 );
 
 /**

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyView } from '../app/lazy_view';
 import { useBackHandler, useNavigator } from '../app/navigator_view';
 import { useProvider, useRegistry } from '../app/provider_registry';
 import { loader } from '../core/loader';
@@ -28,8 +29,8 @@ import './tabs.screen.css';
 
 const loadMenu = () => import('./menu.screen');
 const loadPlaceholder = () => import('./tab_placeholder.screen');
-const MenuScreen = lazy(loadMenu);
-const TabPlaceholderScreen = lazy(loadPlaceholder);
+const MenuScreen = lazyView(() => loadMenu().then((m) => m.default));
+const TabPlaceholderScreen = lazyView(() => loadPlaceholder().then((m) => m.default));
 
 /**
  * Once the first load has ended and the home is drawn, the other tabs' pages

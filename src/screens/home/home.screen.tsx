@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterHomeDrawn } from '../../app/after_home';
 import { useProvider } from '../../app/provider_registry';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
 import { img } from '../../helpers/assets.helper';
@@ -27,6 +28,7 @@ export function HomeScreen() {
     void AnalyticsHelper.setCurrentScreen(ScreenNames.home);
     // The home only mounts once the shell's first load has ended.
     markHomeReady();
+    afterHomeDrawn();
   }, []);
 
   return (

@@ -1,0 +1,23 @@
+declare const __SERVICE_WORKER__: boolean;
+
+let started = false;
+
+/**
+ * Once the home is first drawn: the credential screen's code and styles come
+ * first, as the no-connection page sends a member there, so the time without
+ * them is as short as it can be; then, in the web build, the service worker,
+ * which keeps the build's files for the next start without a connection.
+ */
+export function afterHomeDrawn(): void {
+  if (started) return;
+  started = true;
+  // Before the other tabs' pages, which wait for the browser to be idle.
+  import('../screens/credential/credential.screen').catch(() => undefined).then(registerServiceWorker);
+}
+
+function registerServiceWorker(): void {
+  if (!__SERVICE_WORKER__ || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker
+    .register(`${import.meta.env.BASE_URL}sw.js`)
+    .catch((error: unknown) => console.log('error service worker', error instanceof Error ? error.message : error));
+}

@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Env } from '../core/env';
+import { Loader } from '../core/loader';
+import type { Navigator } from '../core/navigator';
+import { Preferences } from '../core/preferences';
+import { resetPlatform, setPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fakes';
+import { AppRoutes } from '../routes/routes';
+import { lazyView } from './lazy_view';
+import { createAppNavigator, createAppRegistry, MyApp } from './my_app';
+import { LOADER_DELAY_MS } from './navigator_view';
+
+function First() {
+  return <p>pantalla de origen</p>;
+}
+
+function Second() {
+  return <p>pantalla nueva</p>;
+}
+
+/** A load the test settles when it wants. */
+function deferredLoad() {
+  const settles: { resolve: (view: ComponentType) => void; reject: (error: Error) => void }[] = [];
+  const load = vi.fn(() => new Promise<ComponentType>((resolve, reject) => settles.push({ resolve, reject })));
+  return { load, last: () => settles[settles.length - 1] };
+}
+
+let loader: Loader;
+let navigator: Navigator;
+
+async function mount(view: ComponentType) {
+  AppRoutes.routes['test/first'] = First;
+  AppRoutes.routes['test/lazy'] = view;
+  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/first' }] }, loader);
+  render(<MyApp registry={createAppRegistry()} navigator={navigator} loader={loader} />);
+  await act(async () => {});
+}
+
+const layer = (text: string) => screen.getByText(text).closest('.nav-page') as HTMLElement;
+const onView = (text: string) => layer(text).style.visibility !== 'hidden';
+
+describe('NavigatorView with screens fetched on first use', () => {
+  beforeEach(async () => {
+    resetPlatform();
+    setPlatform(createFakePlatform());
+    Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
+    Preferences.resetForTests();
+    await Preferences.init();
+    loader = new Loader();
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    delete AppRoutes.routes['test/first'];
+    delete AppRoutes.routes['test/lazy'];
+  });
+
+  it.each([
+    { wait: 'briefly', ms: LOADER_DELAY_MS - 100, loaderShown: false },
+    { wait: 'long', ms: LOADER_DELAY_MS + 100, loaderShown: true },
+  ])('keeps the current screen on view while the code comes ($wait)', async ({ ms, loaderShown }) => {
+    const { load, last } = deferredLoad();
+    await mount(lazyView(load));
+    act(() => void navigator.push('test/lazy'));
+    await act(async () => vi.advanceTimersByTime(ms));
+    expect(onView('pantalla de origen')).toBe(true);
+    expect(layer('pantalla de origen').hasAttribute('inert')).toBe(true);
+    expect(loader.visible).toBe(loaderShown);
+
+    await act(async () => last().resolve(Second));
+    expect(onView('pantalla nueva')).toBe(true);
+    expect(onView('pantalla de origen')).toBe(false);
+    expect(loader.visible).toBe(false);
+  });
+
+  it('shows the no-connection page when the code cannot be fetched, and "Reintentar" fetches it again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { load, last } = deferredLoad();
+    await mount(lazyView(load));
+    act(() => void navigator.push('test/lazy'));
+    await act(async () => last().reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.getByText('Hubo problemas con tu conexión a internet')).toBeInTheDocument();
+    expect(onView('Hubo problemas con tu conexión a internet')).toBe(true);
+    expect(navigator.top?.name).toBe('test/lazy');
+
+    // Still offline: the page stays.
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(async () => last().reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.getByText('Hubo problemas con tu conexión a internet')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(async () => last().resolve(Second));
+    expect(onView('pantalla nueva')).toBe(true);
+    expect(screen.queryByText('Hubo problemas con tu conexión a internet')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(3);
+
+    // Once fetched, the code is kept: the screen opens again without fetching.
+    act(() => navigator.pop());
+    act(() => void navigator.push('test/lazy'));
+    await act(async () => {});
+    expect(screen.getByText('pantalla nueva')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});
