@@ -200,7 +200,7 @@ describe('the Android build', () => {
     { script: 'build', worker: true },
   ])('"npm run $script" builds a service worker: $worker', async ({ script, worker }) => {
     // The device has the app's files: a worker would only keep a second, stale copy.
-    expect(packageJson.scripts[script as keyof typeof packageJson.scripts]).toMatch(/^vite build/);
+    expect(packageJson.scripts[script as keyof typeof packageJson.scripts]).toMatch(/^(CAP_RELEASE=1 )?vite build/);
     vi.stubEnv('npm_lifecycle_event', script);
     try {
       const config = await viteConfig({ command: 'build', mode: 'production' });
