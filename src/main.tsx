@@ -10,6 +10,7 @@ import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import './themes/app.css';
+import { startEarlyFirstLoad } from './app/first_load';
 import { createAppNavigator, createAppRegistry, MyApp } from './app/my_app';
 import { startUp } from './app/startup';
 import { StartupFailure } from './app/startup_failure';
@@ -21,7 +22,11 @@ const root = createRoot(document.getElementById('root') as HTMLElement);
 
 startUp().then(
   (state) => {
-    root.render(<MyApp registry={createAppRegistry()} navigator={createAppNavigator(state)} />);
+    const registry = createAppRegistry();
+    const navigator = createAppNavigator(state);
+    // The home's requests go out while the first frame is drawn, not after it.
+    if (state.initialRoutes[0]?.name === '/') startEarlyFirstLoad(registry, navigator);
+    root.render(<MyApp registry={registry} navigator={navigator} />);
   },
   (error: unknown) => {
     console.log('error start-up', error);
