@@ -4,6 +4,7 @@ import { useBackHandler, useNavigator } from '../app/navigator_view';
 import { useProvider, useRegistry } from '../app/provider_registry';
 import { loader } from '../core/loader';
 import { NotificationHelper, PROCEDURES_TAB } from '../helpers/notification.helper';
+import { markFirstFrame } from '../helpers/performance.helper';
 import { PushNotificationService } from '../helpers/push_notification.service';
 import { failureText, refreshSessionByModifDate } from '../helpers/tabs_load.helper';
 import { WifiHelper } from '../helpers/wifi.helper';
@@ -89,6 +90,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
 
   useEffect(() => {
     mounted.current = true;
+    markFirstFrame();
     return () => {
       mounted.current = false;
     };
