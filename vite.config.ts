@@ -6,7 +6,7 @@ import { fontPreloadPlugin } from './scripts/font_preload';
 
 export default defineConfig({
   // QUENMAR_API_ORIGIN: the API origins the built app may call (README, "Android").
-  plugins: [react(), contentSecurityPolicyPlugin(process.env.QUENMAR_API_ORIGIN), fontPreloadPlugin([400, 500, 600, 700])],
+  plugins: [react(), contentSecurityPolicyPlugin(process.env.QUENMAR_API_ORIGIN), fontPreloadPlugin([700])],
   // The web build has no installed version to ask for: it reports the one it was built from.
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -30,6 +30,8 @@ interface Sample {
   maxLongTaskMs: number;
   gzipBytes: number;
   fontBytes: number;
+  /** Each request and mark until "home ready": start and end, from the navigation. */
+  waterfall: string[];
 }
 
 interface Scenario {
@@ -152,7 +154,17 @@ async function measure(page: Page, scenario: Scenario): Promise<Sample> {
       .map((entry) => entry.name);
     const assets = loaded.filter((name) => /\.(js|css)(\?|$)/.test(name));
     const fonts = loaded.filter((name) => /\.woff2?(\?|$)/.test(name));
-    return { ready, firstFrame, lcp: bench.lcp, longTasks: bench.longTasks, assets, fonts };
+    const waterfall = [
+      ...performance.getEntriesByType('resource').map((entry) => {
+        const timing = entry as PerformanceResourceTiming;
+        return [timing.startTime, timing.responseEnd, `${timing.nextHopProtocol} ${entry.name}`] as const;
+      }),
+      ...performance.getEntriesByType('mark').map((entry) => [entry.startTime, entry.startTime, entry.name] as const),
+    ]
+      .filter(([start]) => start <= ready)
+      .sort((a, b) => a[0] - b[0])
+      .map(([start, end, what]) => `${start.toFixed(0).padStart(5)}–${end.toFixed(0).padEnd(5)} ${what}`);
+    return { ready, firstFrame, lcp: bench.lcp, longTasks: bench.longTasks, assets, fonts, waterfall };
   });
   return {
     firstFrameMs: result.firstFrame,
@@ -162,6 +174,7 @@ async function measure(page: Page, scenario: Scenario): Promise<Sample> {
     maxLongTaskMs: Math.max(0, ...result.longTasks),
     gzipBytes: result.assets.reduce((sum, url) => sum + gzipSize(scenario.dist, url), 0),
     fontBytes: result.fonts.reduce((sum, url) => sum + fileSize(scenario.dist, url), 0),
+    waterfall: result.waterfall,
   };
 }
 
@@ -432,6 +445,11 @@ async function main(): Promise<void> {
       ]);
     }
     if (rows.length > 1) printTable(rows);
+    // BENCH_WATERFALL=1 prints the requests of each scenario's last run.
+    if (process.env.BENCH_WATERFALL) {
+      for (const [name, samples] of results)
+        console.log(`\n${name}\n${samples[samples.length - 1].waterfall.join('\n')}`);
+    }
     if (offlineMs.length > 0) console.log(`\nOffline credential, tap to first token: ${stat(offlineMs)} ms`);
   } finally {
     for (const server of servers) await server.close();

@@ -24,9 +24,11 @@ startUp().then(
   (state) => {
     const registry = createAppRegistry();
     const navigator = createAppNavigator(state);
-    // The home's requests go out while the first frame is drawn, not after it.
-    if (state.initialRoutes[0]?.name === '/') startEarlyFirstLoad(registry, navigator);
-    root.render(<MyApp registry={registry} navigator={navigator} />);
+    // The home's requests go out before the first frame is drawn, not after it.
+    const homeFirst = state.initialRoutes[0]?.name === '/';
+    void (homeFirst ? startEarlyFirstLoad(registry, navigator) : Promise.resolve()).then(() =>
+      root.render(<MyApp registry={registry} navigator={navigator} />),
+    );
   },
   (error: unknown) => {
     console.log('error start-up', error);

@@ -19,6 +19,8 @@ interface FirstLoadContext {
   navigator?: Navigator;
   /** Whether the shell that shows the result is still on screen. */
   mounted: () => boolean;
+  /** Told once the member's requests are sent, before the wait for the position. */
+  sent?: () => void;
 }
 
 /** The device position, or none when it cannot be had for any reason (service off, permission refused...). */
@@ -37,7 +39,7 @@ async function getPosition(plugin: PluginProvider): Promise<GeoPosition | null> 
  * care centres once the position is known. Settles when every load has ended,
  * failing with the first failure; without a connection it loads nothing.
  */
-export async function runFirstLoad({ registry, navigator, mounted }: FirstLoadContext): Promise<FirstLoadResult> {
+export async function runFirstLoad({ registry, navigator, mounted, sent }: FirstLoadContext): Promise<FirstLoadResult> {
   await WifiHelper.init();
   const session = registry.get(AuthProvider);
   const credential = registry.get(CredentialProvider);
@@ -61,6 +63,7 @@ export async function runFirstLoad({ registry, navigator, mounted }: FirstLoadCo
     loads.add(registry.get(AffiliateProvider).getAffiliate());
     loads.add(registry.get(NotificationProvider).getNotificationsUnRead());
   }
+  sent?.();
   const position = await getPosition(registry.get(PluginProvider));
   if (!mounted()) return 'loaded';
   const centers = registry.get(CareCenterProvider);
@@ -80,15 +83,25 @@ let early: Early | null = null;
 
 /**
  * Start-up starts the shell's first load as soon as the env file is read,
- * beside the first render, instead of when the shell first appears; the shell
- * takes it over with `takeEarlyFirstLoad`.
+ * instead of when the shell first appears; the shell takes it over with
+ * `takeEarlyFirstLoad`. The promise settles once the member's requests are
+ * sent (or the load ended first): the stored session's restore only reads the
+ * device, and the first render, a long task, would otherwise hold them back.
  */
-export function startEarlyFirstLoad(registry: Pick<ProviderRegistry, 'get'>, navigator: Navigator): void {
+export function startEarlyFirstLoad(registry: Pick<ProviderRegistry, 'get'>, navigator: Navigator): Promise<void> {
   const started: Early = { registry, result: Promise.resolve('loaded'), shellMounted: () => true };
-  started.result = runFirstLoad({ registry, navigator, mounted: () => started.shellMounted() });
-  // The shell reports a failure once it takes the load; until then it is no unhandled rejection.
-  started.result.catch(() => undefined);
+  let sent = () => {};
+  const requestsSent = new Promise<void>((resolve) => (sent = resolve));
+  started.result = runFirstLoad({ registry, navigator, mounted: () => started.shellMounted(), sent });
   early = started;
+  // The shell reports a failure once it takes the load; until then it is no unhandled rejection.
+  return Promise.race([
+    requestsSent,
+    started.result.then(
+      () => undefined,
+      () => undefined,
+    ),
+  ]);
 }
 
 /** The first load started at start-up for this registry, once; null when there is none. */
