@@ -103,7 +103,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
     setSelected(HOME_TAB);
     const isMounted = () => mounted.current;
     try {
-      // Start-up began the first load beside the first render; a retry loads afresh.
+      // Start-up began the first load before the first render; a retry loads afresh.
       const result = await (takeEarlyFirstLoad(registry, isMounted) ??
         runFirstLoad({ registry, navigator, mounted: isMounted }));
       if (!mounted.current) return;
