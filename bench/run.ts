@@ -1,8 +1,11 @@
 // Start-up benchmark: the app (visitor and member) against the floor of our
 // stack, in Debian's Chromium with a throttled CPU and a mobile network.
 // Run with `npm run bench`; it prints a table and never fails on a figure.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { createHash, createPublicKey } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
@@ -13,25 +16,70 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const APP_DIST = join(root, 'dist');
 const BASELINE_DIST = join(root, 'bench/baseline/dist');
-const RUNS = 5;
+const RUNS = 7;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const CPU_SLOWDOWN = 4;
 // Carolina, the demo holder with an active coverage.
 const MEMBER = { document: '28456789', password: 'Quenmar2024' };
 
 interface Sample {
+  firstFrameMs: number;
   readyMs: number;
   lcpMs: number;
   longTaskMs: number;
   maxLongTaskMs: number;
   gzipBytes: number;
+  fontBytes: number;
+  /** Each request and mark until "home ready": start and end, from the navigation. */
+  waterfall: string[];
 }
 
 interface Scenario {
   name: string;
+  /** The baseline row this one is compared with. */
+  baseline: string;
   server: RunningStandin;
   dist: string;
   member: boolean;
+}
+
+/**
+ * A certificate for 127.0.0.1 made for this run, and the hash of its public
+ * key, which Chromium is told to trust (`--ignore-certificate-errors-spki-list`).
+ */
+function makeCertificate(): { key: string; cert: string; spkiHash: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'quenmar-bench-'));
+  try {
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
+      { stdio: 'ignore' },
+    );
+    const key = readFileSync(join(dir, 'key.pem'), 'utf8');
+    const cert = readFileSync(join(dir, 'cert.pem'), 'utf8');
+    const spki = createPublicKey(cert).export({ type: 'spki', format: 'der' });
+    return { key, cert, spkiHash: createHash('sha256').update(spki).digest('base64') };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** Writes a ".gz" beside every script and style, so the stand-in serves them compressed as a real host does. */
@@ -54,6 +102,11 @@ function gzipSize(dist: string, url: string): number {
   return size;
 }
 
+/** Fonts go over the wire as they are: woff2 is compressed already. */
+function fileSize(dist: string, url: string): number {
+  return readFileSync(join(dist, new URL(url).pathname)).length;
+}
+
 // Recorded from the first byte of each page load.
 function observe(): void {
   const bench = { lcp: 0, longTasks: [] as number[] };
@@ -66,11 +119,11 @@ function observe(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
+async function throttle(context: BrowserContext, page: Page, network = NETWORK): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
@@ -93,32 +146,118 @@ async function measure(page: Page, scenario: Scenario): Promise<Sample> {
   await page.waitForTimeout(500);
   const result = await page.evaluate(() => {
     const ready = performance.getEntriesByName('home-ready')[0].startTime;
+    const firstFrame = performance.getEntriesByName('first-frame')[0]?.startTime ?? ready;
     const bench = (window as unknown as { __bench: { lcp: number; longTasks: number[] } }).__bench;
-    const assets = performance
+    const loaded = performance
       .getEntriesByType('resource')
       .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= ready)
-      .map((entry) => entry.name)
-      .filter((name) => /\.(js|css)(\?|$)/.test(name));
-    return { ready, lcp: bench.lcp, longTasks: bench.longTasks, assets };
+      .map((entry) => entry.name);
+    const assets = loaded.filter((name) => /\.(js|css)(\?|$)/.test(name));
+    const fonts = loaded.filter((name) => /\.woff2?(\?|$)/.test(name));
+    const waterfall = [
+      ...performance.getEntriesByType('resource').map((entry) => {
+        const timing = entry as PerformanceResourceTiming;
+        return [timing.startTime, timing.responseEnd, `${timing.nextHopProtocol} ${entry.name}`] as const;
+      }),
+      ...performance.getEntriesByType('mark').map((entry) => [entry.startTime, entry.startTime, entry.name] as const),
+    ]
+      .filter(([start]) => start <= ready)
+      .sort((a, b) => a[0] - b[0])
+      .map(([start, end, what]) => `${start.toFixed(0).padStart(5)}–${end.toFixed(0).padEnd(5)} ${what}`);
+    return { ready, firstFrame, lcp: bench.lcp, longTasks: bench.longTasks, assets, fonts, waterfall };
   });
   return {
+    firstFrameMs: result.firstFrame,
     readyMs: result.ready,
     lcpMs: result.lcp,
     longTaskMs: result.longTasks.reduce((sum, value) => sum + value, 0),
     maxLongTaskMs: Math.max(0, ...result.longTasks),
     gzipBytes: result.assets.reduce((sum, url) => sum + gzipSize(scenario.dist, url), 0),
+    fontBytes: result.fonts.reduce((sum, url) => sum + fileSize(scenario.dist, url), 0),
+    waterfall: result.waterfall,
   };
 }
 
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+};
+
+/**
+ * The no-connection start of an installed app: its own files come from the
+ * build on the device (no network), every request to the server fails.
+ */
+async function cutNetwork(context: BrowserContext, scenario: Scenario): Promise<void> {
+  const base = scenario.server.url;
+  const env = await (await fetch(`${base}envs/.env.prod`)).text();
+  await context.route('**/*', async (route) => {
+    const url = route.request().url();
+    const path = new URL(url).pathname;
+    if (!url.startsWith(base) || /^\/v\d\//.test(path)) return route.abort('internetdisconnected');
+    if (path === '/envs/.env.prod') return route.fulfill({ body: env, contentType: 'text/plain' });
+    const file = path === '/' ? '/index.html' : path;
+    try {
+      const body = readFileSync(join(scenario.dist, file));
+      return await route.fulfill({ body, contentType: CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+    } catch {
+      return route.abort('internetdisconnected');
+    }
+  });
+}
+
+/** From the tap on "Credencial Digital" of the no-connection page to the first offline token drawn. */
+async function measureOfflineCredential(page: Page, scenario: Scenario): Promise<number> {
+  await page.goto(scenario.server.url);
+  const button = page.getByRole('button', { name: 'Credencial Digital' });
+  await button.waitFor({ timeout: 60_000 });
+  await page.evaluate(() => {
+    const state = { tap: 0, shown: 0 };
+    (window as unknown as { __offline: typeof state }).__offline = state;
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        state.tap = performance.now();
+        const observer = new MutationObserver(() => {
+          // (No named functions in here: the bench's compiler would wrap them in a helper the page lacks.)
+          const tokens = [...document.querySelectorAll('[data-testid="credential-token"]')];
+          if (state.shown || !tokens.some((node) => /^\d{6}$/.test(node.textContent?.trim() ?? ''))) return;
+          observer.disconnect();
+          // On the frame that paints it.
+          requestAnimationFrame(() => (state.shown = performance.now()));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      },
+      { capture: true, once: true },
+    );
+  });
+  await button.click();
+  await page.waitForFunction(
+    () => (window as unknown as { __offline: { shown: number } }).__offline.shown > 0,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(() => {
+    const state = (window as unknown as { __offline: { tap: number; shown: number } }).__offline;
+    return state.shown - state.tap;
+  });
+}
+
 interface Prepared {
-  scenario: Scenario;
-  page: Page;
+  name: string;
+  run: () => Promise<void>;
   close: () => Promise<void>;
 }
 
 /** A browser per scenario, signed in where it needs a member, throttled, and warmed up once. */
-async function prepare(scenario: Scenario): Promise<Prepared> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+async function launch(
+  args: string[],
+  scenario: Scenario,
+): Promise<{ context: BrowserContext; page: Page; close: () => Promise<void> }> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args });
   try {
     const context = await browser.newContext({
       // Every run is a load from the network: the web build's service worker would serve the app's files itself.
@@ -132,13 +271,50 @@ async function prepare(scenario: Scenario): Promise<Prepared> {
     await context.addInitScript(observe);
     const page = await context.newPage();
     if (scenario.member) await signIn(page, scenario.server.url);
-    await throttle(context, page);
-    await measure(page, scenario); // warm-up
-    return { scenario, page, close: () => browser.close() };
+    return { context, page, close: () => browser.close() };
   } catch (error) {
     await browser.close();
     throw error;
   }
+}
+
+async function prepare(args: string[], scenario: Scenario, samples: Sample[]): Promise<Prepared> {
+  const { context, page, close } = await launch(args, scenario);
+  try {
+    await throttle(context, page);
+    await measure(page, scenario); // warm-up
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { name: scenario.name, run: async () => void samples.push(await measure(page, scenario)), close };
+}
+
+/** The member's credential opened once online, so it is kept in the encrypted store; then the network is cut. */
+async function prepareOffline(args: string[], scenario: Scenario, samples: number[]): Promise<Prepared> {
+  const { context, page, close } = await launch(args, scenario);
+  try {
+    await page.getByTestId('home-credential').click();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="credential-token"]')].some((node) =>
+          /\d/.test(node.textContent ?? ''),
+        ),
+      undefined,
+      { timeout: 60_000 },
+    );
+    await cutNetwork(context, scenario);
+    await throttle(context, page, { ...NETWORK, offline: true });
+    await measureOfflineCredential(page, scenario); // warm-up
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return {
+    name: scenario.name,
+    run: async () => void samples.push(await measureOfflineCredential(page, scenario)),
+    close,
+  };
 }
 
 /**
@@ -146,19 +322,14 @@ async function prepare(scenario: Scenario): Promise<Prepared> {
  * slowing down or speeding up during the benchmark weighs on every scenario
  * alike and the ratios stay fair.
  */
-async function runInTurns(scenarios: Scenario[]): Promise<Map<string, Sample[]>> {
+async function runInTurns(starts: (() => Promise<Prepared>)[]): Promise<void> {
   const prepared: Prepared[] = [];
   try {
-    for (const scenario of scenarios) {
-      console.log(`Preparing ${scenario.name}…`);
-      prepared.push(await prepare(scenario));
-    }
-    const results = new Map<string, Sample[]>(scenarios.map((scenario) => [scenario.name, []]));
+    for (const start of starts) prepared.push(await start());
     for (let run = 0; run < RUNS; run++) {
       console.log(`Run ${run + 1} of ${RUNS}…`);
-      for (const { scenario, page } of prepared) results.get(scenario.name)?.push(await measure(page, scenario));
+      for (const { run: once } of prepared) await once();
     }
-    return results;
   } finally {
     for (const { close } of prepared) await close();
   }
@@ -173,6 +344,11 @@ function stat(values: number[]): string {
   return `${median(values).toFixed(0)} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 }
 
+function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+}
+
 async function main(): Promise<void> {
   console.log('Building the app and the baseline…');
   await build({ configFile: join(root, 'vite.config.ts'), logLevel: 'warn' });
@@ -180,22 +356,60 @@ async function main(): Promise<void> {
   precompress(APP_DIST);
   precompress(BASELINE_DIST);
 
-  const app = await startStandin({ port: 0, staticDir: APP_DIST });
-  const baseline = await startStandin({ port: 0, staticDir: BASELINE_DIST });
+  const tls = makeCertificate();
+  const args = [...CHROMIUM_ARGS, `--ignore-certificate-errors-spki-list=${tls.spkiHash}`];
+  const servers: RunningStandin[] = [];
+  const serve = async (staticDir: string, secure: boolean) => {
+    const server = await startStandin({
+      port: 0,
+      staticDir,
+      tls: secure ? { key: tls.key, cert: tls.cert } : undefined,
+    });
+    servers.push(server);
+    return server;
+  };
   try {
-    const scenarios: Scenario[] = [
-      { name: 'baseline', server: baseline, dist: BASELINE_DIST, member: false },
-      { name: 'app, visitor', server: app, dist: APP_DIST, member: false },
-      { name: 'app, member', server: app, dist: APP_DIST, member: true },
-    ];
-    // BENCH_ONLY=baseline (or any name prefix) measures a subset while tuning.
+    const scenarios: Scenario[] = [];
+    for (const [protocol, secure] of [
+      ['HTTP/2', true],
+      ['HTTP/1.1', false],
+    ] as const) {
+      const app = await serve(APP_DIST, secure);
+      const baseline = `baseline, ${protocol}`;
+      scenarios.push(
+        { name: baseline, baseline, server: await serve(BASELINE_DIST, secure), dist: BASELINE_DIST, member: false },
+        { name: `app, visitor, ${protocol}`, baseline, server: app, dist: APP_DIST, member: false },
+        { name: `app, member, ${protocol}`, baseline, server: app, dist: APP_DIST, member: true },
+      );
+    }
+    const offline: Scenario = {
+      name: 'offline credential',
+      baseline: '',
+      // Its env file is read from the plain server, which needs no certificate.
+      server: scenarios[5].server,
+      dist: APP_DIST,
+      member: true,
+    };
+    // BENCH_ONLY=<text> measures the scenarios whose name holds the text, with their baselines, for quicker tuning.
     const only = process.env.BENCH_ONLY;
-    const results = await runInTurns(
-      scenarios.filter((s) => !only || s.name === 'baseline' || s.name.startsWith(only)),
+    const wanted = (name: string) => !only || name.includes(only);
+    const chosen = scenarios.filter(
+      (s) => wanted(s.name) || scenarios.some((other) => other.baseline === s.name && wanted(other.name)),
     );
-    const base = results.get('baseline') as Sample[];
-    const baseReady = median(base.map((s) => s.readyMs));
-    const baseBytes = median(base.map((s) => s.gzipBytes));
+    const results = new Map<string, Sample[]>(chosen.map((s) => [s.name, []]));
+    const offlineMs: number[] = [];
+    const starts = chosen.map((scenario) => () => {
+      console.log(`Preparing ${scenario.name}…`);
+      return prepare(args, scenario, results.get(scenario.name) as Sample[]);
+    });
+    if (wanted(offline.name)) {
+      starts.push(() => {
+        console.log(`Preparing ${offline.name}…`);
+        return prepareOffline(args, offline, offlineMs);
+      });
+    }
+    await runInTurns(starts);
+
     console.log(
       `\nCPU ×${CPU_SLOWDOWN}, ${NETWORK.latency} ms, 1.6 Mbit/s down, 750 kbit/s up; median (min–max) of ${RUNS} runs\n`,
     );
@@ -203,6 +417,8 @@ async function main(): Promise<void> {
       [
         'scenario',
         'JS+CSS gzip KB',
+        'fonts KB',
+        'first frame ms',
         'home ready ms',
         'LCP ms',
         'long tasks ms',
@@ -212,10 +428,16 @@ async function main(): Promise<void> {
       ],
     ];
     for (const [name, samples] of results) {
+      const scenario = chosen.find((s) => s.name === name) as Scenario;
+      const base = results.get(scenario.baseline) ?? samples;
+      const baseReady = median(base.map((s) => s.readyMs));
+      const baseBytes = median(base.map((s) => s.gzipBytes));
       const bytes = median(samples.map((s) => s.gzipBytes));
       rows.push([
         name,
         (bytes / 1024).toFixed(1),
+        (median(samples.map((s) => s.fontBytes)) / 1024).toFixed(1),
+        stat(samples.map((s) => s.firstFrameMs)),
         stat(samples.map((s) => s.readyMs)),
         stat(samples.map((s) => s.lcpMs)),
         stat(samples.map((s) => s.longTaskMs)),
@@ -224,11 +446,15 @@ async function main(): Promise<void> {
         ((bytes - baseBytes) / 1024).toFixed(1),
       ]);
     }
-    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-    for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+    if (rows.length > 1) printTable(rows);
+    // BENCH_WATERFALL=1 prints the requests of each scenario's last run.
+    if (process.env.BENCH_WATERFALL) {
+      for (const [name, samples] of results)
+        console.log(`\n${name}\n${samples[samples.length - 1].waterfall.join('\n')}`);
+    }
+    if (offlineMs.length > 0) console.log(`\nOffline credential, tap to first token: ${stat(offlineMs)} ms`);
   } finally {
-    await app.close();
-    await baseline.close();
+    for (const server of servers) await server.close();
   }
 }
 

@@ -18,6 +18,8 @@ export interface StandinOptions {
   /** How long a plain "slow" fault waits; defaults to 3000 ms. */
   slowMs?: number;
   logger?: boolean;
+  /** Serves over HTTP/2 with TLS (HTTP/1.1 still offered), as a production host does. */
+  tls?: { key: string; cert: string };
 }
 
 export interface RunningStandin {
@@ -50,13 +52,18 @@ export function standinUrl(app: FastifyInstance): string {
   let host = address.address;
   if (host === '0.0.0.0' || host === '::') host = '127.0.0.1';
   if (host.includes(':')) host = `[${host}]`;
-  return `http://${host}:${address.port}/`;
+  const scheme = app.initialConfig.https ? 'https' : 'http';
+  return `${scheme}://${host}:${address.port}/`;
 }
 
 /** The server with every route registered, not yet listening. */
 export async function buildStandin(opts: Omit<StandinOptions, 'port' | 'host'> = {}): Promise<FastifyInstance> {
   // Slow answers in flight must not hold up close().
-  const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true });
+  const common = { logger: opts.logger ?? false, forceCloseConnections: true };
+  // One set of routes for both: the HTTP/2 instance is typed apart but handles requests alike.
+  const app = opts.tls
+    ? (Fastify({ ...common, http2: true, https: { ...opts.tls, allowHTTP1: true } }) as unknown as FastifyInstance)
+    : Fastify(common);
   app.decorate('standin', new StandinState(opts.slowMs ?? 3000));
 
   const closing = new AbortController();

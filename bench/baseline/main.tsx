@@ -19,6 +19,7 @@ const TABS = [
 
 function Baseline() {
   useEffect(() => {
+    performance.mark('first-frame');
     performance.mark('home-ready');
   }, []);
   return (

@@ -1,11 +1,22 @@
-/** The start-up benchmark reads this mark: the home tab drawn with its data. */
+/** The start-up benchmark reads these marks: the shell's first frame, and the home tab drawn with its data. */
+export const FIRST_FRAME_MARK = 'first-frame';
 export const HOME_READY_MARK = 'home-ready';
 
-let marked = false;
+const marked = new Set<string>();
 
-/** Marks the first time the home is on screen with its data, once per process, after it is painted. */
+/** Sets the mark once per process, on the frame about to be painted. */
+function markOnce(name: string): void {
+  if (marked.has(name) || typeof performance === 'undefined') return;
+  marked.add(name);
+  requestAnimationFrame(() => performance.mark(name));
+}
+
+/** The skeleton and the tab bar are on screen. */
+export function markFirstFrame(): void {
+  markOnce(FIRST_FRAME_MARK);
+}
+
+/** Marks the first time the home is on screen with its data. */
 export function markHomeReady(): void {
-  if (marked || typeof performance === 'undefined') return;
-  marked = true;
-  requestAnimationFrame(() => performance.mark(HOME_READY_MARK));
+  markOnce(HOME_READY_MARK);
 }

@@ -1,3 +1,4 @@
+import { startEarlyFirstLoad } from '../app/first_load';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { createAppNavigator, createAppRegistry, MyApp } from '../app/my_app';
@@ -63,6 +64,8 @@ export interface ShellOptions {
   network?: ConnectivityResult;
   /** Runs before the app is drawn: turn the fakes' knobs, replace a load. */
   arrange?: (shell: Shell) => void;
+  /** Start-up starts the first load before the first render, as the app does. */
+  early?: boolean;
 }
 
 /**
@@ -106,7 +109,12 @@ function stubServerCalls(registry: ProviderRegistry, calls: string[]): void {
 }
 
 /** The app on its home decision, with fakes for the device and recorders for the server. */
-export async function mountShell({ session = null, network = 'wifi', arrange }: ShellOptions = {}): Promise<Shell> {
+export async function mountShell({
+  session = null,
+  network = 'wifi',
+  arrange,
+  early = false,
+}: ShellOptions = {}): Promise<Shell> {
   resetPlatform();
   const fake = createFakePlatform();
   fake.connectivity.result = network;
@@ -127,6 +135,7 @@ export async function mountShell({ session = null, network = 'wifi', arrange }: 
   const navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: '/' }] }, loader);
   const shell: Shell = { fake, registry, navigator, calls, routes: () => navigator.entries.map((e) => e.name) };
   arrange?.(shell);
+  if (early) await startEarlyFirstLoad(registry, navigator);
   render(<MyApp registry={registry} navigator={navigator} loader={loader} snackbar={snackbar} />);
   await flush();
   return shell;

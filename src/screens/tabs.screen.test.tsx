@@ -207,6 +207,43 @@ describe('TabsScreen initial load', () => {
   });
 });
 
+describe('TabsScreen first load started at start-up', () => {
+  it('sends the member loads before the shell is drawn, and the shell takes them over without loading twice', async () => {
+    const shell = await mountShell({
+      session: storedSession(),
+      early: true,
+      arrange: ({ registry, calls }) => {
+        vi.mocked(registry.get(ProcedureProvider).getProcedures).mockImplementationOnce(async () => {
+          calls.push(document.querySelector('nav[aria-label="Secciones"]') ? 'drawn' : 'not drawn yet');
+        });
+      },
+    });
+    await homeShown();
+    expect(shell.calls).toEqual([
+      'checkVersion',
+      'not drawn yet',
+      'getCredential:123456/00',
+      'getAffiliate',
+      'getNotificationsUnRead',
+      'determinePosition',
+      'getCareCentersMain',
+      'getCareCentersGps:-34.6037,-58.3816',
+    ]);
+  });
+
+  it.each([
+    { failure: new NoInternetException('Network Error'), shows: 'Hubo problemas con tu conexión a internet' },
+    { failure: new HttpException('El servidor no respondió (centros)'), shows: 'El servidor no respondió (centros)' },
+  ])('reports a failure of the early load once the shell is drawn: $shows', async ({ failure, shows }) => {
+    await mountShell({
+      early: true,
+      arrange: ({ registry }) =>
+        vi.mocked(registry.get(CareCenterProvider).getCareCentersMain).mockRejectedValueOnce(failure),
+    });
+    expect(await screen.findByText(shows)).toBeInTheDocument();
+  });
+});
+
 describe('TabsScreen tabs', () => {
   it('shows the tab another screen asks for, until the member taps one', async () => {
     const shell = await mountShell({ session: storedSession() });

@@ -1,24 +1,21 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { runFirstLoad, takeEarlyFirstLoad } from '../app/first_load';
 import { lazyView } from '../app/lazy_view';
 import { useBackHandler, useNavigator } from '../app/navigator_view';
 import { useProvider, useRegistry } from '../app/provider_registry';
 import { loader } from '../core/loader';
 import { NotificationHelper, PROCEDURES_TAB } from '../helpers/notification.helper';
+import { markFirstFrame } from '../helpers/performance.helper';
 import { PushNotificationService } from '../helpers/push_notification.service';
-import { failureText, LoadGroup, refreshSessionByModifDate } from '../helpers/tabs_load.helper';
-import { UpgraderHelper } from '../helpers/upgrader.helper';
+import { failureText, refreshSessionByModifDate } from '../helpers/tabs_load.helper';
 import { WifiHelper } from '../helpers/wifi.helper';
 import { NoInternetException } from '../models/exceptions/no_internet_exception.model';
 import { NotificationModel } from '../models/notification/notification.model';
 import { platform } from '../platform';
-import type { GeoPosition, PushMessage, Unsubscribe } from '../platform/types';
+import type { PushMessage, Unsubscribe } from '../platform/types';
 import { AffiliateProvider } from '../providers/affiliate/affiliate.provider';
 import { AuthProvider } from '../providers/auth/auth.provider';
-import { CareCenterProvider } from '../providers/care_center/care_center.provider';
-import { CredentialProvider } from '../providers/credential/credential.provider';
 import { NotificationProvider } from '../providers/notification/notification.provider';
-import { PluginProvider } from '../providers/plugin/plugin.provider';
-import { ProcedureProvider } from '../providers/procedure/procedure.provider';
 import { MessegeTheme } from '../themes/message.theme';
 import { BottomBarWidget } from '../widgets/screens/tabs/bottom_bar.widget';
 import { LoadingTextWidget } from '../widgets/shared/loading_text.widget';
@@ -73,15 +70,6 @@ function releasePush(owner: number): void {
   if (index >= 0) pushOwners.splice(index, 1);
 }
 
-/** The device position, or none when it cannot be had for any reason (service off, permission refused...). */
-async function getPosition(plugin: PluginProvider): Promise<GeoPosition | null> {
-  try {
-    return await plugin.determinePosition();
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The four-tab frame and the app's main loop. On its first appearance it
  * loads, in parallel, everything the home shows; it follows push messages for
@@ -104,6 +92,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
 
   useEffect(() => {
     mounted.current = true;
+    markFirstFrame();
     return () => {
       mounted.current = false;
     };
@@ -123,42 +112,19 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
     const run = ++loadRuns.current;
     const generation = session.generation;
     const current = () => mounted.current && loadRuns.current === run && session.generation === generation;
-    const credential = registry.get(CredentialProvider);
     setLoading(true);
     setNoConnection(false);
     setSelected(HOME_TAB);
     try {
-      await WifiHelper.init();
-      // Member or visitor is decided on the session stored on the device, so
-      // its restore must have ended (it only reads the device's stores).
-      await session.restoreStoredSession();
+      // Start-up began the first load before the first render; a retry loads afresh.
+      const result = await (takeEarlyFirstLoad(registry, current) ??
+        runFirstLoad({ registry, navigator, mounted: current }));
       if (!current()) return;
       offline.current = !WifiHelper.isOnline;
-      if (offline.current) {
-        // The stored credential still opens from the no-connection page.
-        if (session.isAuth) credential.authModel = session.auth;
+      if (result === 'offline') {
         setNoConnection(true);
         return;
       }
-
-      void new UpgraderHelper().checkVersion({ registry, navigator, mounted: () => mounted.current });
-
-      const loads = new LoadGroup();
-      const member = session.isAuth ? session.auth : null;
-      if (member) {
-        loads.add(registry.get(ProcedureProvider).getProcedures({ pageSize: 4 }));
-        credential.authModel = member;
-        if (member.hasSubscribe) loads.add(credential.getCredential(member.code));
-        loads.add(registry.get(AffiliateProvider).getAffiliate());
-        loads.add(registry.get(NotificationProvider).getNotificationsUnRead());
-      }
-      const position = await getPosition(registry.get(PluginProvider));
-      if (!current()) return;
-      const centers = registry.get(CareCenterProvider);
-      loads.add(centers.getCareCentersMain());
-      if (position) loads.add(centers.getCareCentersGps(position.latitude, position.longitude));
-      await loads.settle();
-      if (!current()) return;
       await refreshSessionByModifDate(session, registry.get(AffiliateProvider));
     } catch (error) {
       if (!current()) return;
