@@ -33,8 +33,11 @@ async function expectMemberHome(page: Page): Promise<void> {
 
 /** A rejected session signs the member out: the stand-in forgets every session it handed out. */
 async function rejectSessions(page: Page, standin: Standin): Promise<void> {
+  // Leave the page first: a load it still has on the way must not take the fault.
+  const home = page.url();
+  await page.goto('about:blank');
   await standin.armFault({ path: '/v1/app/afiliado', fault: '401', times: 1 });
-  await page.reload();
+  await page.goto(home);
   await expect(signInButton(page)).toBeVisible();
   // The home reports the refused load; it is gone before the member goes on.
   await expect(page.getByText('El servidor respondió con un error (código 401).')).toHaveCount(0);

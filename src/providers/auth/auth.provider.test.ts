@@ -246,6 +246,24 @@ describe('signing out', () => {
     expect(fake.secureStore.values.has('KEY_USERNAME')).toBe(false);
     expect(fake.secureStore.values.get('KEY_LOCAL_AUTH_ENABLED')).toBe('false');
   });
+  it.each([
+    ['starts while the stored copy is read', 'during'],
+    ['is still removing the stored copy when the restore starts', 'before'],
+  ])('a restore drops the stored session when a sign-out %s', async (_case, when) => {
+    await auth.loginEmail(CAROLINA);
+    const restorer = new AuthProvider();
+    let restoring: Promise<boolean>;
+    if (when === 'during') {
+      restoring = restorer.tryautoLogin();
+      await restorer.logout();
+    } else {
+      const signingOut = restorer.logout();
+      restoring = restorer.tryautoLogin();
+      await signingOut;
+    }
+    expect(await restoring).toBe(false);
+    expect(restorer.auth).toBeNull();
+  });
 });
 
 describe('a sign-out empties every holder of member data', () => {

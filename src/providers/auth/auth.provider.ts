@@ -100,6 +100,8 @@ export class AuthProvider extends BaseProvider {
   private _pageSelected: number | null = null;
   private restore: Promise<boolean> | null = null;
   private _generation = 0;
+  /** The removal of the stored session by the last sign-out. */
+  private signingOut: Promise<void> = Promise.resolve();
 
   constructor(private readonly holders?: HolderContext) {
     super();
@@ -363,6 +365,10 @@ export class AuthProvider extends BaseProvider {
    * every build cannot loop.
    */
   async tryautoLogin(): Promise<boolean> {
+    // A sign-out under way or one that comes while the store is read wins:
+    // the copy read may be the one it is removing.
+    const generation = this._generation;
+    await this.signingOut;
     const secure = platform().secureStore;
     let stored = await secure.get(USER_DATA);
     if (stored === null) {
@@ -375,7 +381,7 @@ export class AuthProvider extends BaseProvider {
         stored = legacy;
       }
     }
-    if (stored === null) return false;
+    if (stored === null || generation !== this._generation) return false;
     const restored = AuthModel.fromJson(JSON.parse(stored));
     const changed = this.auth === null || JSON.stringify(this.auth.toJson()) !== JSON.stringify(restored.toJson());
     if (changed) {
@@ -405,7 +411,8 @@ export class AuthProvider extends BaseProvider {
     Preferences.tokenAdmin = '';
     Preferences.loginSocialNetwork = false;
     this.notifyListeners();
-    await removing;
+    this.signingOut = removing.then(() => undefined);
+    await this.signingOut;
   }
 
   // ---- plumbing ----
