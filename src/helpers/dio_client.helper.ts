@@ -4,6 +4,7 @@ import { Preferences } from '../core/preferences';
 import { HttpException } from '../models/exceptions/http_exception.model';
 import { NoInternetException } from '../models/exceptions/no_internet_exception.model';
 import { redactAuditBody } from './audit_redaction.helper';
+import { messageOf } from '../core/values';
 
 /** The marker of the audit request itself: it goes under the staff token and is not audited. */
 export const ADMIN_HEADER = 'InterceptorTokenAdminHeader';
@@ -25,11 +26,6 @@ export interface SessionSource {
   logout(): Promise<void>;
   tryautoLogin(): Promise<boolean>;
   saveLog(record: Record<string, unknown>): Promise<void>;
-}
-
-function messageOf(failure: unknown): string {
-  if (failure instanceof Error) return failure.message ?? '';
-  return '';
 }
 
 /**

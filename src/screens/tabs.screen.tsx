@@ -26,6 +26,7 @@ import { HomeScreen } from './home/home.screen';
 import { HomeSkeletonScreen } from './home/home_skeleton.screen';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
 import './tabs.screen.css';
+import { messageOf } from '../core/values';
 
 const loadMenu = () => import('./menu.screen');
 const loadPlaceholder = () => import('./tab_placeholder.screen');
@@ -47,10 +48,6 @@ function preloadTabPages(): void {
 
 export const HOME_TAB = 0;
 const LOGIN = '/auth/login';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 // A shell opened over another ("tabsScreen" pushed) leaves the one beneath
 // mounted: only the newest one still open handles push, or a tap would open
