@@ -6,6 +6,7 @@ import { WifiHelper } from '../helpers/wifi.helper';
 import { platform } from '../platform';
 import type { ConnectivityResult, PushMessage } from '../platform/types';
 import { resetLinkPath } from './deep_links';
+import { onProcessReset } from '../core/process_reset';
 
 export const ENV_PROD = 'envs/.env.prod';
 export const ENV_PREPROD = 'envs/.env.preprod';
@@ -91,3 +92,5 @@ export async function startUp({ release = RELEASE_BUILD }: { release?: boolean }
   const initialRoute = initialRouteName(connected, Preferences.onboarding, Env.maybe('ONBOARDING_VERSION') ?? '');
   return { connected, initialRoutes: initialRoutes(initialRoute, launchUrl) };
 }
+
+onProcessReset(resetStartupForTests);

@@ -5,6 +5,7 @@ import { HttpException } from '../models/exceptions/http_exception.model';
 import { NoInternetException } from '../models/exceptions/no_internet_exception.model';
 import { redactAuditBody } from './audit_redaction.helper';
 import { messageOf } from '../core/values';
+import { onProcessReset } from '../core/process_reset';
 
 /** The marker of the audit request itself: it goes under the staff token and is not audited. */
 export const ADMIN_HEADER = 'InterceptorTokenAdminHeader';
@@ -181,3 +182,8 @@ export class DioClient {
     return new HttpException(`El servidor respondió con un error (código ${status}).`);
   }
 }
+
+onProcessReset(() => {
+  DioClient.resetForTests();
+  DioClient.session = null;
+});

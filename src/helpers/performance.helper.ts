@@ -1,3 +1,4 @@
+import { onProcessReset } from '../core/process_reset';
 /** The start-up benchmark reads this mark: the home tab drawn with its data. */
 export const HOME_READY_MARK = 'home-ready';
 
@@ -9,3 +10,7 @@ export function markHomeReady(): void {
   marked = true;
   requestAnimationFrame(() => performance.mark(HOME_READY_MARK));
 }
+
+onProcessReset(() => {
+  marked = false;
+});

@@ -27,6 +27,7 @@ import { HomeSkeletonScreen } from './home/home_skeleton.screen';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
 import './tabs.screen.css';
 import { messageOf } from '../core/values';
+import { onProcessReset } from '../core/process_reset';
 
 const loadMenu = () => import('./menu.screen');
 const loadPlaceholder = () => import('./tab_placeholder.screen');
@@ -314,3 +315,8 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
     </div>
   );
 }
+
+onProcessReset(() => {
+  pushOwners.length = 0;
+  nextPushOwner = 1;
+});

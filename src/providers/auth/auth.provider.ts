@@ -11,6 +11,7 @@ import { ErrorResponse } from '../../models/error_response.model';
 import { GeneralResponse } from '../../models/general_response.model';
 import { isRecord, messageOf } from '../../core/values';
 import { platform } from '../../platform';
+import { onProcessReset } from '../../core/process_reset';
 
 const USER_DATA = 'userData';
 const CREDENTIAL_RANGE = 'credentialRangeData';
@@ -468,3 +469,7 @@ export class AuthProvider extends BaseProvider {
     }
   }
 }
+
+onProcessReset(() => {
+  AuthProvider.instance = null;
+});
