@@ -48,11 +48,11 @@ afterEach(() => {
 });
 
 describe('MessegeTheme.buildMessage', () => {
-  it('with only the texts: subtitle before title, red title, negative image, no controls, back closes it', async () => {
+  // The error page's look is in the sign-in failure screenshots of the browser tests.
+  it('with only the texts: subtitle before title, negative image, no controls, back closes it', async () => {
     await mount(['test/a']);
     const page = await openMessage();
     expect(within(page).getByRole('heading')).toHaveTextContent('¡Algo salió mal!');
-    expect(within(page).getByRole('heading')).toHaveStyle({ color: '#D32C12' });
     expect(page.querySelector('img')?.getAttribute('src')).toBe('/assets/img/feedback_negative1.svg');
     expect(page.querySelectorAll('button, ion-button, a')).toHaveLength(0);
     pressBack();
