@@ -5,7 +5,7 @@ import { Env } from '../core/env';
 import { Loader } from '../core/loader';
 import { Navigator } from '../core/navigator';
 import { Preferences } from '../core/preferences';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppRoutes } from '../routes/routes';
 import { listenToDeepLinks, resetLinkPath } from './deep_links';
@@ -18,7 +18,6 @@ const CHANGE_PASSWORD = '/cambiar-contrasenia';
 let fake: FakePlatform;
 
 beforeEach(() => {
-  resetPlatform();
   fake = createFakePlatform();
   setPlatform(fake);
   Env.load({ RESET_LINK_HOST: 'links.quenmar.example' });
@@ -100,7 +99,6 @@ describe('the running app', () => {
 
   beforeEach(async () => {
     Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD', RESET_LINK_HOST: 'links.quenmar.example' });
-    Preferences.resetForTests();
     await Preferences.init();
     Object.assign(AppRoutes.routes, ROUTES);
   });

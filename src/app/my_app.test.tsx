@@ -5,7 +5,7 @@ import { Env } from '../core/env';
 import { Loader } from '../core/loader';
 import type { Navigator } from '../core/navigator';
 import { Preferences } from '../core/preferences';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AuthProvider } from '../providers/auth/auth.provider';
 import { AppRoutes } from '../routes/routes';
@@ -63,11 +63,9 @@ async function mount(routes: { name: string }[] = [{ name: '/' }]) {
 
 describe('MyApp', () => {
   beforeEach(async () => {
-    resetPlatform();
     fake = createFakePlatform();
     setPlatform(fake);
     Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
-    Preferences.resetForTests();
     await Preferences.init();
     Object.assign(AppRoutes.routes, TEST_ROUTES);
     loader = new Loader();

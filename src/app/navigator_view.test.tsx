@@ -5,7 +5,7 @@ import { Env } from '../core/env';
 import { Loader } from '../core/loader';
 import type { Navigator } from '../core/navigator';
 import { Preferences } from '../core/preferences';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fakes';
 import { AppRoutes } from '../routes/routes';
 import { lazyView } from './lazy_view';
@@ -43,10 +43,8 @@ const onView = (text: string) => layer(text).style.visibility !== 'hidden';
 
 describe('NavigatorView with screens fetched on first use', () => {
   beforeEach(async () => {
-    resetPlatform();
     setPlatform(createFakePlatform());
     Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
-    Preferences.resetForTests();
     await Preferences.init();
     loader = new Loader();
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -6,7 +6,7 @@ import { Env } from '../core/env';
 import { Loader } from '../core/loader';
 import type { Navigator } from '../core/navigator';
 import { snackbar } from '../core/snackbar';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fakes';
 import { AppRoutes } from '../routes/routes';
 import { MessegeTheme, type BuildMessageOptions } from './message.theme';
@@ -35,7 +35,6 @@ const names = () => navigator.entries.map((entry) => entry.name);
 const pressBack = () => act(() => navigator.back());
 
 beforeEach(() => {
-  resetPlatform();
   setPlatform(createFakePlatform());
   Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
   Object.assign(AppRoutes.routes, TEST_ROUTES);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { INVALID_ANSWER } from '../../core/base_provider';
 import { Preferences } from '../../core/preferences';
 import { DioClient } from '../../helpers/dio_client.helper';
@@ -60,10 +60,6 @@ beforeEach(async () => {
   auth = new AuthProvider();
   notified = 0;
   auth.addListener(() => notified++);
-});
-afterEach(() => {
-  AuthProvider.instance = null;
-  DioClient.session = null;
 });
 
 describe('signing in', () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INVALID_ANSWER } from '../../core/base_provider';
 import { Env } from '../../core/env';
 import { Preferences } from '../../core/preferences';
-import { DioClient, SessionEndedException } from '../../helpers/dio_client.helper';
+import { SessionEndedException } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { GeneralResponse } from '../../models/general_response.model';
 import type { FakePlatform } from '../../platform/fakes';
@@ -54,8 +54,6 @@ afterEach(() => {
   provider.stopTimer();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  AuthProvider.instance = null;
-  DioClient.session = null;
 });
 
 describe('getCredential', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { AxiosError, type AxiosAdapter } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { INVALID_ANSWER } from '../../core/base_provider';
 import { DioClient } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
@@ -30,10 +30,6 @@ beforeEach(async () => {
   data = new DataProvider();
   notified = 0;
   data.addListener(() => notified++);
-});
-afterEach(() => {
-  AuthProvider.instance = null;
-  DioClient.session = null;
 });
 
 describe('the addresses of the catalogue calls', () => {

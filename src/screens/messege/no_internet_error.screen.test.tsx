@@ -4,7 +4,7 @@ import { createAppNavigator, createAppRegistry, MyApp } from '../../app/my_app';
 import { Env } from '../../core/env';
 import { Loader } from '../../core/loader';
 import type { Navigator } from '../../core/navigator';
-import { resetPlatform, setPlatform } from '../../platform';
+import { setPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { AuthProvider } from '../../providers/auth/auth.provider';
 import { AppRoutes } from '../../routes/routes';
@@ -55,7 +55,6 @@ const names = () => navigator.entries.map((entry) => entry.name);
 
 describe('no-connection pages', () => {
   beforeEach(() => {
-    resetPlatform();
     fake = createFakePlatform();
     setPlatform(fake);
     Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
