@@ -31,9 +31,11 @@ let loader: Loader;
 let navigator: Navigator;
 
 async function mount(view: ComponentType) {
-  AppRoutes.routes['test/first'] = First;
-  AppRoutes.routes['test/lazy'] = view;
-  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/first' }] }, loader);
+  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/first' }] }, loader, {
+    ...AppRoutes.routes,
+    'test/first': First,
+    'test/lazy': view,
+  });
   render(<MyApp registry={createAppRegistry()} navigator={navigator} loader={loader} />);
   await act(async () => {});
 }
@@ -51,8 +53,6 @@ describe('NavigatorView with screens fetched on first use', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    delete AppRoutes.routes['test/first'];
-    delete AppRoutes.routes['test/lazy'];
   });
 
   it.each([

@@ -20,7 +20,10 @@ const TEST_ROUTES = { 'test/a': Plain, 'test/b': Plain };
 let navigator: Navigator;
 
 async function mount(names: string[]) {
-  navigator = createAppNavigator({ connected: true, initialRoutes: names.map((name) => ({ name })) }, new Loader());
+  navigator = createAppNavigator({ connected: true, initialRoutes: names.map((name) => ({ name })) }, new Loader(), {
+    ...AppRoutes.routes,
+    ...TEST_ROUTES,
+  });
   render(<MyApp registry={createAppRegistry()} navigator={navigator} loader={new Loader()} />);
   await act(async () => {});
 }
@@ -37,11 +40,9 @@ const pressBack = () => act(() => navigator.back());
 beforeEach(() => {
   setPlatform(createFakePlatform());
   Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
-  Object.assign(AppRoutes.routes, TEST_ROUTES);
 });
 
 afterEach(() => {
-  for (const name of Object.keys(TEST_ROUTES)) delete AppRoutes.routes[name];
   act(() => snackbar.hide());
   vi.useRealTimers();
 });

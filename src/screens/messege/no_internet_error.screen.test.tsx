@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppNavigator, createAppRegistry, MyApp } from '../../app/my_app';
 import { Env } from '../../core/env';
 import { Loader } from '../../core/loader';
@@ -35,7 +35,10 @@ let navigator: Navigator;
 
 async function mount({ signedIn = false } = {}) {
   if (signedIn) fake.secureStore.values.set('userData', JSON.stringify(member));
-  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/host' }] }, new Loader());
+  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/host' }] }, new Loader(), {
+    ...AppRoutes.routes,
+    ...TEST_ROUTES,
+  });
   const registry = createAppRegistry();
   render(<MyApp registry={registry} navigator={navigator} loader={new Loader()} />);
   await act(async () => {
@@ -58,11 +61,7 @@ describe('no-connection pages', () => {
     fake = createFakePlatform();
     setPlatform(fake);
     Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
-    Object.assign(AppRoutes.routes, TEST_ROUTES);
     retry.mockClear();
-  });
-  afterEach(() => {
-    for (const name of Object.keys(TEST_ROUTES)) delete AppRoutes.routes[name];
   });
 
   it('hands true to the screen that opened it when "Reintentar" is tapped', async () => {
