@@ -62,7 +62,4 @@ export const PushNotificationService = {
   },
 };
 
-onProcessReset(() => {
-  token = null;
-  initializing = null;
-});
+onProcessReset(() => PushNotificationService.reset());
