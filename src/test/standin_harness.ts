@@ -66,3 +66,13 @@ export function standinSuite(): Standin {
 
   return { url, admin, arm, urls, freshApp };
 }
+
+/** What a call fails with; a call that succeeds fails the test. */
+export async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
+  try {
+    await run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}

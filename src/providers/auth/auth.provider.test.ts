@@ -10,7 +10,7 @@ import { NoInternetException } from '../../models/exceptions/no_internet_excepti
 import { GeneralResponse } from '../../models/general_response.model';
 import type { FakePlatform } from '../../platform/fakes';
 import { demoIdToken } from '../../platform/social_sign_in.platform';
-import { standinSuite } from '../../test/standin_harness';
+import { failureOf, standinSuite } from '../../test/standin_harness';
 import { ProviderRegistry, type ProviderClass } from '../../app/provider_registry';
 import type { ChangeNotifier } from '../../core/change_notifier';
 import { AffiliateProvider } from '../affiliate/affiliate.provider';
@@ -36,15 +36,6 @@ function bodiesTo(spy: { mock: { calls: unknown[][] } }, path: string): Record<s
   return spy.mock.calls
     .filter(([url]) => String(url).endsWith(path))
     .map(([, body]) => JSON.parse(String(body)) as Record<string, unknown>);
-}
-
-async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 }
 
 const lucia = {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { INVALID_ANSWER } from '../../core/base_provider';
 import { DioClient } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
-import { standinSuite } from '../../test/standin_harness';
+import { failureOf, standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
 import { DataProvider } from './data.provider';
 
@@ -14,15 +14,6 @@ let notified: number;
 const { admin, arm, freshApp } = standinSuite();
 
 const lastUrl = async () => (await admin<{ url: string }[]>('requests')).at(-1)?.url;
-
-async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 beforeEach(async () => {
   await freshApp();
