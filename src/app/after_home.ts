@@ -1,3 +1,4 @@
+import { onProcessReset } from '../core/process_reset';
 declare const __SERVICE_WORKER__: boolean;
 
 let started = false;
@@ -21,3 +22,7 @@ function registerServiceWorker(): void {
     .register(`${import.meta.env.BASE_URL}sw.js`)
     .catch((error: unknown) => console.log('error service worker', error instanceof Error ? error.message : error));
 }
+
+onProcessReset(() => {
+  started = false;
+});

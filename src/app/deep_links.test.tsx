@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '../core/env';
 import { Loader } from '../core/loader';
 import { Navigator } from '../core/navigator';
 import { Preferences } from '../core/preferences';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppRoutes } from '../routes/routes';
 import { listenToDeepLinks, resetLinkPath } from './deep_links';
@@ -17,15 +17,17 @@ const CHANGE_PASSWORD = '/cambiar-contrasenia';
 
 let fake: FakePlatform;
 
+/** The app's table with a change-password screen, which reset links need to open. */
+const ROUTES = {
+  ...AppRoutes.routes,
+  [CHANGE_PASSWORD]: () => createElement('p', null, 'nueva contraseña'),
+};
+const { [CHANGE_PASSWORD]: _screen, ...WITHOUT_CHANGE_PASSWORD } = ROUTES;
+
 beforeEach(() => {
-  resetPlatform();
   fake = createFakePlatform();
   setPlatform(fake);
   Env.load({ RESET_LINK_HOST: 'links.quenmar.example' });
-  AppRoutes.routes[CHANGE_PASSWORD] = () => createElement('p', null, 'nueva contraseña');
-});
-afterEach(() => {
-  delete AppRoutes.routes[CHANGE_PASSWORD];
 });
 
 describe('resetLinkPath', () => {
@@ -47,12 +49,11 @@ describe('resetLinkPath', () => {
     ['/C/ab12CD', null],
     ['not a link', null],
   ])('%s -> %s', (url, path) => {
-    expect(resetLinkPath(url)).toBe(path);
+    expect(resetLinkPath(url, ROUTES)).toBe(path);
   });
 
   it('is null for every link while the app has no screen for it', () => {
-    delete AppRoutes.routes[CHANGE_PASSWORD];
-    expect(resetLinkPath(`${HOST}/C/ab12CD`)).toBeNull();
+    expect(resetLinkPath(`${HOST}/C/ab12CD`, WITHOUT_CHANGE_PASSWORD)).toBeNull();
   });
 });
 
@@ -66,7 +67,7 @@ describe('listenToDeepLinks', () => {
   });
 
   it('pushes the path of each reset link, once while its screen is on top', () => {
-    listenToDeepLinks(navigator);
+    listenToDeepLinks(navigator, ROUTES);
     fake.app.openUrl(`${HOST}/C/first`);
     fake.app.openUrl(`${HOST}/C/first`);
     fake.app.openUrl(`${HOST}/perfil`);
@@ -75,20 +76,17 @@ describe('listenToDeepLinks', () => {
   });
 
   it.each([
-    ['the env file names no reset-link host', () => Env.load({})],
-    [
-      'the app has no screen for the link, rather than "page not found"',
-      () => delete AppRoutes.routes[CHANGE_PASSWORD],
-    ],
-  ])('pushes nothing when %s', (_case, arrange) => {
+    ['the env file names no reset-link host', () => Env.load({}), ROUTES],
+    ['the app has no screen for the link, rather than "page not found"', () => {}, WITHOUT_CHANGE_PASSWORD],
+  ])('pushes nothing when %s', (_case, arrange, routes) => {
     arrange();
-    listenToDeepLinks(navigator);
+    listenToDeepLinks(navigator, routes);
     fake.app.openUrl(`${HOST}/C/first`);
     expect(names()).toEqual(['/']);
   });
 
   it('stops when unsubscribed', () => {
-    const stop = listenToDeepLinks(navigator);
+    const stop = listenToDeepLinks(navigator, ROUTES);
     stop();
     fake.app.openUrl(`${HOST}/C/late`);
     expect(names()).toEqual(['/']);
@@ -96,21 +94,20 @@ describe('listenToDeepLinks', () => {
 });
 
 describe('the running app', () => {
-  const ROUTES = { 'test/plain': () => createElement('p', null, 'pantalla') };
+  const routes = { ...ROUTES, 'test/plain': () => createElement('p', null, 'pantalla') };
 
   beforeEach(async () => {
     Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD', RESET_LINK_HOST: 'links.quenmar.example' });
-    Preferences.resetForTests();
     await Preferences.init();
-    Object.assign(AppRoutes.routes, ROUTES);
-  });
-  afterEach(() => {
-    for (const name of Object.keys(ROUTES)) delete AppRoutes.routes[name];
   });
 
   it('opens a reset link that arrives while it runs, and lets go when unmounted', async () => {
-    const navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/plain' }] }, new Loader());
-    const view = render(<MyApp registry={createAppRegistry()} navigator={navigator} />);
+    const navigator = createAppNavigator(
+      { connected: true, initialRoutes: [{ name: 'test/plain' }] },
+      new Loader(),
+      routes,
+    );
+    const view = render(<MyApp registry={createAppRegistry()} navigator={navigator} routes={routes} />);
     await act(async () => {});
 
     act(() => fake.app.openUrl(`${HOST}/C/k9`));

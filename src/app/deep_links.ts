@@ -2,7 +2,8 @@ import { Env } from '../core/env';
 import type { Navigator } from '../core/navigator';
 import { platform } from '../platform';
 import type { Unsubscribe } from '../platform/types';
-import { RouteGenerator } from '../routes/route_generator';
+import { RouteGenerator, type RouteTable } from '../routes/route_generator';
+import { AppRoutes } from '../routes/routes';
 
 /**
  * Whether a link comes from the reset-link host: https and the env file's
@@ -20,14 +21,16 @@ export function isResetLinkHost(url: URL): boolean {
  * link must come from the reset-link host, and the route generator decides, so
  * a link it cannot open is never pushed (it would only show "page not found").
  */
-export function resetLinkPath(url: string): string | null {
+export function resetLinkPath(url: string, routes: RouteTable = AppRoutes.routes): string | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return null;
   }
-  return isResetLinkHost(parsed) && RouteGenerator.generateRoute({ name: parsed.pathname }) ? parsed.pathname : null;
+  return isResetLinkHost(parsed) && RouteGenerator.generateRoute({ name: parsed.pathname }, routes)
+    ? parsed.pathname
+    : null;
 }
 
 /**
@@ -35,9 +38,12 @@ export function resetLinkPath(url: string): string | null {
  * taken at start-up). The same link tapped again while its screen shows adds
  * nothing.
  */
-export function listenToDeepLinks(navigator: Pick<Navigator, 'push' | 'top'>): Unsubscribe {
+export function listenToDeepLinks(
+  navigator: Pick<Navigator, 'push' | 'top'>,
+  routes: RouteTable = AppRoutes.routes,
+): Unsubscribe {
   return platform().app.onUrlOpen((url) => {
-    const path = resetLinkPath(url);
+    const path = resetLinkPath(url, routes);
     if (!path || navigator.top?.name === path) return;
     void navigator.push(path);
   });

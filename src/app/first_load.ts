@@ -1,4 +1,5 @@
 import type { Navigator } from '../core/navigator';
+import { onProcessReset } from '../core/process_reset';
 import { LoadGroup } from '../helpers/tabs_load.helper';
 import { UpgraderHelper } from '../helpers/upgrader.helper';
 import { WifiHelper } from '../helpers/wifi.helper';
@@ -80,6 +81,9 @@ interface Early {
 }
 
 let early: Early | null = null;
+onProcessReset(() => {
+  early = null;
+});
 
 /**
  * Start-up starts the shell's first load as soon as the env file is read,

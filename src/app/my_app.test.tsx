@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '../core/env';
 import { Loader } from '../core/loader';
 import type { Navigator } from '../core/navigator';
 import { Preferences } from '../core/preferences';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AuthProvider } from '../providers/auth/auth.provider';
 import { AppRoutes } from '../routes/routes';
@@ -55,7 +55,10 @@ let navigator: Navigator;
 let registry: ProviderRegistry;
 
 async function mount(routes: { name: string }[] = [{ name: '/' }]) {
-  navigator = createAppNavigator({ connected: true, initialRoutes: routes }, loader);
+  navigator = createAppNavigator({ connected: true, initialRoutes: routes }, loader, {
+    ...AppRoutes.routes,
+    ...TEST_ROUTES,
+  });
   registry = createAppRegistry();
   render(<MyApp registry={registry} navigator={navigator} loader={loader} />);
   await act(async () => {}); // lazy screens
@@ -63,18 +66,12 @@ async function mount(routes: { name: string }[] = [{ name: '/' }]) {
 
 describe('MyApp', () => {
   beforeEach(async () => {
-    resetPlatform();
     fake = createFakePlatform();
     setPlatform(fake);
     Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
-    Preferences.resetForTests();
     await Preferences.init();
-    Object.assign(AppRoutes.routes, TEST_ROUTES);
     loader = new Loader();
     backPresses = 0;
-  });
-  afterEach(() => {
-    for (const name of Object.keys(TEST_ROUTES)) delete AppRoutes.routes[name];
   });
 
   it('opens on the tabs for a visitor', async () => {

@@ -5,7 +5,8 @@ import { Navigator, navKey, untilTabsOrFirst } from '../core/navigator';
 import { snackbar as appSnackbar, type Snackbar } from '../core/snackbar';
 import { platform } from '../platform';
 import { AuthProvider } from '../providers/auth/auth.provider';
-import { resolveRoute } from '../routes/route_generator';
+import { routeResolver, type RouteTable } from '../routes/route_generator';
+import { AppRoutes } from '../routes/routes';
 import { listenToDeepLinks } from './deep_links';
 import { LoaderOverlay } from './loader_overlay';
 import { NavigatorView } from './navigator_view';
@@ -13,9 +14,13 @@ import { ProviderRegistry, ProviderRegistryView, useProvider } from './provider_
 import { SnackbarHost } from './snackbar_host';
 import type { StartupState } from './startup';
 
-/** Builds the app's navigator with the start-up's first routes. */
-export function createAppNavigator(state: StartupState, loader: Loader = appLoader): Navigator {
-  const navigator = new Navigator(resolveRoute);
+/** Builds the app's navigator over a route table (tests give their own) with the start-up's first routes. */
+export function createAppNavigator(
+  state: StartupState,
+  loader: Loader = appLoader,
+  routes: RouteTable = AppRoutes.routes,
+): Navigator {
+  const navigator = new Navigator(routeResolver(routes));
   navigator.backBlocked = () => loader.visible;
   navigator.onExit = () => void platform().app.exitApp();
   navigator.setInitial(state.initialRoutes);
@@ -23,7 +28,17 @@ export function createAppNavigator(state: StartupState, loader: Loader = appLoad
   return navigator;
 }
 
-function Root({ navigator, loader, snackbar }: { navigator: Navigator; loader: Loader; snackbar: Snackbar }) {
+function Root({
+  navigator,
+  loader,
+  snackbar,
+  routes,
+}: {
+  navigator: Navigator;
+  loader: Loader;
+  snackbar: Snackbar;
+  routes: RouteTable;
+}) {
   // The root rebuilds with the session, as sign-in and sign-out change what screens show.
   const auth = useProvider(AuthProvider);
   useEffect(() => platform().app.onBackButton(() => navigator.back()), [navigator]);
@@ -35,7 +50,7 @@ function Root({ navigator, loader, snackbar }: { navigator: Navigator; loader: L
     signedOutAt.current = generation;
     navigator.popUntil(untilTabsOrFirst);
   }, [generation, navigator]);
-  useEffect(() => listenToDeepLinks(navigator), [navigator]);
+  useEffect(() => listenToDeepLinks(navigator, routes), [navigator, routes]);
   return (
     <LoaderOverlay loader={loader}>
       <NavigatorView navigator={navigator} loader={loader} />
@@ -53,16 +68,19 @@ export function MyApp({
   navigator,
   loader = appLoader,
   snackbar = appSnackbar,
+  routes = AppRoutes.routes,
 }: {
   registry: ProviderRegistry;
   navigator: Navigator;
   loader?: Loader;
   snackbar?: Snackbar;
+  /** The table the navigator was built over (`createAppNavigator`): reset links open only when it has their screen. */
+  routes?: RouteTable;
 }) {
   return (
     <IonApp>
       <ProviderRegistryView registry={registry}>
-        <Root navigator={navigator} loader={loader} snackbar={snackbar} />
+        <Root navigator={navigator} loader={loader} snackbar={snackbar} routes={routes} />
       </ProviderRegistryView>
     </IonApp>
   );

@@ -5,7 +5,7 @@ import { Env } from '../core/env';
 import { Loader } from '../core/loader';
 import type { Navigator } from '../core/navigator';
 import { Preferences } from '../core/preferences';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fakes';
 import { AppRoutes } from '../routes/routes';
 import { lazyView } from './lazy_view';
@@ -31,9 +31,11 @@ let loader: Loader;
 let navigator: Navigator;
 
 async function mount(view: ComponentType) {
-  AppRoutes.routes['test/first'] = First;
-  AppRoutes.routes['test/lazy'] = view;
-  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/first' }] }, loader);
+  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/first' }] }, loader, {
+    ...AppRoutes.routes,
+    'test/first': First,
+    'test/lazy': view,
+  });
   render(<MyApp registry={createAppRegistry()} navigator={navigator} loader={loader} />);
   await act(async () => {});
 }
@@ -43,18 +45,14 @@ const onView = (text: string) => layer(text).style.visibility !== 'hidden';
 
 describe('NavigatorView with screens fetched on first use', () => {
   beforeEach(async () => {
-    resetPlatform();
     setPlatform(createFakePlatform());
     Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
-    Preferences.resetForTests();
     await Preferences.init();
     loader = new Loader();
     vi.useFakeTimers({ shouldAdvanceTime: true });
   });
   afterEach(() => {
     vi.useRealTimers();
-    delete AppRoutes.routes['test/first'];
-    delete AppRoutes.routes['test/lazy'];
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { FakePrivacyScreen } from '../platform/fakes';
 import { useSecureScreen } from './secure_screen';
 
@@ -22,7 +22,6 @@ describe('useSecureScreen', () => {
   let privacy: FakePrivacyScreen;
 
   beforeEach(() => {
-    resetPlatform();
     privacy = new FakePrivacyScreen();
     setPlatform({ privacyScreen: privacy });
   });

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { platform } from '../platform';
+import { onProcessReset } from '../core/process_reset';
 
 let holders = 0;
 
@@ -25,3 +26,7 @@ export function useSecureScreen(): void {
     };
   }, []);
 }
+
+onProcessReset(() => {
+  holders = 0;
+});

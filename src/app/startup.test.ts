@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Env, InsecureEnvError } from '../core/env';
 import { Preferences } from '../core/preferences';
 import { PushNotificationService } from '../helpers/push_notification.service';
@@ -123,17 +123,12 @@ describe('startUp', () => {
   });
 
   describe('with the change-password screen', () => {
-    beforeEach(() => {
-      AppRoutes.routes['/cambiar-contrasenia'] = () => null;
-    });
-    afterEach(() => {
-      delete AppRoutes.routes['/cambiar-contrasenia'];
-    });
+    const routes = { ...AppRoutes.routes, '/cambiar-contrasenia': () => null };
 
     it('lays a launch reset link above the home, reading the launch link once per process', async () => {
       fake.app.launchUrl = 'https://www.quenmar.example/C/k9Xq';
-      expect((await startUp()).initialRoutes).toEqual([{ name: '/' }, { name: '/C/k9Xq' }]);
-      expect((await startUp()).initialRoutes).toEqual([{ name: '/' }]);
+      expect((await startUp({ routes })).initialRoutes).toEqual([{ name: '/' }, { name: '/C/k9Xq' }]);
+      expect((await startUp({ routes })).initialRoutes).toEqual([{ name: '/' }]);
       expect(log.filter((line) => line === 'app.getLaunchUrl')).toHaveLength(1);
     });
 
@@ -141,7 +136,7 @@ describe('startUp', () => {
       'lays no screen for a launch link from %s',
       async (url) => {
         fake.app.launchUrl = url;
-        expect((await startUp()).initialRoutes).toEqual([{ name: '/' }]);
+        expect((await startUp({ routes })).initialRoutes).toEqual([{ name: '/' }]);
       },
     );
   });

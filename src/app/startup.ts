@@ -5,7 +5,9 @@ import { RemoteConfigHelper } from '../helpers/remote_config.helper';
 import { WifiHelper } from '../helpers/wifi.helper';
 import { platform } from '../platform';
 import type { ConnectivityResult, PushMessage } from '../platform/types';
+import type { RouteTable } from '../routes/route_generator';
 import { resetLinkPath } from './deep_links';
+import { onProcessReset } from '../core/process_reset';
 
 export const ENV_PROD = 'envs/.env.prod';
 export const ENV_PREPROD = 'envs/.env.preprod';
@@ -30,10 +32,14 @@ export function initialRouteName(
 }
 
 /** The first routes: onboarding alone, or the home with the screen of a launch reset link above it. */
-export function initialRoutes(initialRoute: string | null, launchUrl: string | null): { name: string }[] {
+export function initialRoutes(
+  initialRoute: string | null,
+  launchUrl: string | null,
+  table?: RouteTable,
+): { name: string }[] {
   if (initialRoute) return [{ name: initialRoute }];
   const routes = [{ name: '/' }];
-  const path = launchUrl ? resetLinkPath(launchUrl) : null;
+  const path = launchUrl ? resetLinkPath(launchUrl, table) : null;
   if (path) routes.push({ name: path });
   return routes;
 }
@@ -70,7 +76,10 @@ async function readInitialLinkOnce(): Promise<string | null> {
  * remote configuration) never stop the app from starting; an env file that a
  * release build must not use does.
  */
-export async function startUp({ release = RELEASE_BUILD }: { release?: boolean } = {}): Promise<StartupState> {
+export async function startUp({
+  release = RELEASE_BUILD,
+  routes,
+}: { release?: boolean; routes?: RouteTable } = {}): Promise<StartupState> {
   await Preferences.init();
   try {
     await PushNotificationService.initializeApp();
@@ -89,5 +98,7 @@ export async function startUp({ release = RELEASE_BUILD }: { release?: boolean }
   console.log(`API_URL ${Env.maybe('API_URL') ?? ''}`);
   console.log(`ENV ${Env.maybe('ENV') ?? ''}`);
   const initialRoute = initialRouteName(connected, Preferences.onboarding, Env.maybe('ONBOARDING_VERSION') ?? '');
-  return { connected, initialRoutes: initialRoutes(initialRoute, launchUrl) };
+  return { connected, initialRoutes: initialRoutes(initialRoute, launchUrl, routes) };
 }
+
+onProcessReset(resetStartupForTests);

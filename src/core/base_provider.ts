@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { DioClient } from '../helpers/dio_client.helper';
 import { HttpException } from '../models/exceptions/http_exception.model';
 import { ChangeNotifier } from './change_notifier';
@@ -10,14 +10,32 @@ export const INVALID_ANSWER = 'La respuesta del servidor no es válida.';
 /** What a path value that would leave its place in the address shows. */
 export const INVALID_SEGMENT = 'El dato de la consulta no es válido.';
 
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+/** A server answer as the client hands it over ("data" is the body, usually its text). */
+export type Answer = AxiosResponse<unknown>;
+
+/** What a call sends and how its answer is read. */
+export interface CallOptions<T> {
+  /** Written with `BaseProvider.query`. */
+  query?: string;
+  /** Sent as JSON, keys in the order given. */
+  body?: unknown;
+  /** Reads the answer (through `BaseProvider.read`); without it the call gives the answer itself. */
+  read?: (answer: Answer) => T;
+}
+
+type Method = 'get' | 'post' | 'put' | 'delete';
+
 /**
  * The base of every server-facing state holder: the one shared client and the
  * server's base URL (it ends with a slash, so relative paths such as
  * "v1/app/user" are appended directly).
  *
- * The calling convention: `this.url(path, query)` builds the address, bodies go
- * as `JSON.stringify(map)`, `this.payload(answer)` decodes the answer's text and
- * takes "data", and failures go through `this.fail(area, failure)`.
+ * The calling convention: `this.get/post/put/delete(area, path, { query, body, read })`
+ * sends the request, turns a failure into the app's type through
+ * `this.fail(area, failure)` and reads the answer with `read` (commonly
+ * `BaseProvider.payload(answer)`, which decodes the text and takes "data").
  */
 export class BaseProvider extends ChangeNotifier {
   readonly apiUrl: string;
@@ -27,6 +45,42 @@ export class BaseProvider extends ChangeNotifier {
     super();
     this.dio = DioClient.dio;
     this.apiUrl = Env.get('API_URL');
+  }
+
+  protected get<T = Answer>(area: string, path: string, options?: Omit<CallOptions<T>, 'body'>): Promise<T> {
+    return this.request('get', area, path, options);
+  }
+
+  protected post<T = Answer>(area: string, path: string, options?: CallOptions<T>): Promise<T> {
+    return this.request('post', area, path, options);
+  }
+
+  protected put<T = Answer>(area: string, path: string, options?: CallOptions<T>): Promise<T> {
+    return this.request('put', area, path, options);
+  }
+
+  protected delete<T = Answer>(area: string, path: string, options?: Omit<CallOptions<T>, 'body'>): Promise<T> {
+    return this.request('delete', area, path, options);
+  }
+
+  /**
+   * One request: a failure of the request goes through `fail`, and the answer
+   * through `read`, whose failure is the Spanish "invalid answer".
+   */
+  private async request<T>(method: Method, area: string, path: string, options: CallOptions<T> = {}): Promise<T> {
+    const { query, body, read } = options;
+    const address = this.url(path, query);
+    let answer: Answer;
+    try {
+      answer =
+        body !== undefined && (method === 'post' || method === 'put')
+          ? await this.dio[method](address, JSON.stringify(body), { headers: JSON_HEADERS })
+          : await this.dio[method](address);
+    } catch (failure) {
+      throw this.fail(area, failure);
+    }
+    // Without a reading the answer is the result; T is then the default, `Answer`.
+    return read ? BaseProvider.read(() => read(answer)) : (answer as T);
   }
 
   /** Base URL + relative path, and "?" with the query when there is one. */

@@ -1,3 +1,4 @@
+import { onProcessReset } from './process_reset';
 declare const __RELEASE_BUILD__: boolean;
 
 /** Whether this is a release build (`npm run android:sync:release` builds one; vite.config.ts). */
@@ -60,3 +61,5 @@ export const Env = {
     values = null;
   },
 };
+
+onProcessReset(() => Env.reset());

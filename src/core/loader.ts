@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { onProcessReset } from './process_reset';
 
 /**
  * The modal loader over the whole app. Any screen shows it around a long call
@@ -43,3 +44,5 @@ export class Loader extends ChangeNotifier {
 }
 
 export const loader = new Loader();
+
+onProcessReset(() => loader.resetForTests());

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { onProcessReset } from './process_reset';
 
 /**
  * The app's one navigation stack. Pages, bottom sheets, dialogs and message
@@ -218,3 +219,7 @@ export function rootNavigator(): Navigator {
   if (!navKey.current) throw new Error('The navigator is not ready');
   return navKey.current;
 }
+
+onProcessReset(() => {
+  navKey.current = null;
+});

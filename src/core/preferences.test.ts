@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPlatform, resetPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { Preferences } from './preferences';
 
@@ -14,7 +14,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Preferences', () => {
   beforeEach(async () => {
-    resetPlatform();
     fake = createFakePlatform();
     setPlatform(fake);
     await restart();

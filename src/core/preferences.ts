@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { KeyValueStore } from '../platform/types';
+import { onProcessReset } from './process_reset';
 
 /**
  * The app's per-device settings over the preferences store. The store is read
@@ -131,3 +132,5 @@ export const Preferences = {
     memory.loginSocialNetwork = false;
   },
 };
+
+onProcessReset(() => Preferences.resetForTests());

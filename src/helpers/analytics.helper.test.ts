@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AnalyticsHelper, ScreenNames } from './analytics.helper';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  resetPlatform();
   fake = createFakePlatform();
   setPlatform(fake);
 });

@@ -1,4 +1,5 @@
 import { platform, type BiometricPrompt, type SecretRead } from '../platform';
+import { messageOf } from '../core/values';
 
 /** Keys of the biometric quick sign-in in the encrypted store (the security screen and the password flows use them too). */
 export const KEY_LOCAL_AUTH_ENABLED = 'KEY_LOCAL_AUTH_ENABLED';
@@ -29,10 +30,6 @@ export interface SignedInWith {
   staff: boolean;
   /** The password was just read from the bound secret, so it is kept already. */
   unlocked?: boolean;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function logged(error: unknown): void {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { AxiosError, AxiosHeaders } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type RunningStandin } from '../../standin/server';
 import { BaseProvider, INVALID_ANSWER } from '../core/base_provider';
 import { Env } from '../core/env';
@@ -8,7 +8,7 @@ import { Preferences } from '../core/preferences';
 import { AuthModel } from '../models/auth/auth.model';
 import { HttpException } from '../models/exceptions/http_exception.model';
 import { NoInternetException } from '../models/exceptions/no_internet_exception.model';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AuthProvider } from '../providers/auth/auth.provider';
 import { DioClient } from './dio_client.helper';
@@ -76,18 +76,11 @@ describe('DioClient against the stand-in', () => {
 
   beforeEach(async () => {
     await admin('reset', { method: 'POST' });
-    resetPlatform();
     fake = createFakePlatform();
     setPlatform(fake);
     Env.load({ API_URL: server.url, REQUEST_TIMEOUT_SECONDS: '0.5' });
-    Preferences.resetForTests();
     await Preferences.init();
-    DioClient.resetForTests();
     auth = new AuthProvider();
-  });
-  afterEach(() => {
-    AuthProvider.instance = null;
-    DioClient.session = null;
   });
 
   const get = (path: string, base = server.url) => DioClient.dio.get(`${base}${path}`);

@@ -4,6 +4,8 @@ import { Preferences } from '../core/preferences';
 import { HttpException } from '../models/exceptions/http_exception.model';
 import { NoInternetException } from '../models/exceptions/no_internet_exception.model';
 import { redactAuditBody } from './audit_redaction.helper';
+import { messageOf } from '../core/values';
+import { onProcessReset } from '../core/process_reset';
 
 /** The marker of the audit request itself: it goes under the staff token and is not audited. */
 export const ADMIN_HEADER = 'InterceptorTokenAdminHeader';
@@ -25,11 +27,6 @@ export interface SessionSource {
   logout(): Promise<void>;
   tryautoLogin(): Promise<boolean>;
   saveLog(record: Record<string, unknown>): Promise<void>;
-}
-
-function messageOf(failure: unknown): string {
-  if (failure instanceof Error) return failure.message ?? '';
-  return '';
 }
 
 /**
@@ -185,3 +182,8 @@ export class DioClient {
     return new HttpException(`El servidor respondió con un error (código ${status}).`);
   }
 }
+
+onProcessReset(() => {
+  DioClient.resetForTests();
+  DioClient.session = null;
+});

@@ -1,11 +1,11 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '../core/env';
 import { Navigator } from '../core/navigator';
 import { Preferences } from '../core/preferences';
 import type { MessageModel } from '../models/message/message.model';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform, FakeFiles, type FakePlatform } from '../platform/fakes';
 import { DioClient } from './dio_client.helper';
 import { downloadAndReadPDFHelper, FALLBACK_FILE_NAME, safeFileName } from './download_pdf.helper';
@@ -59,13 +59,10 @@ const adapter: AxiosAdapter = async (config) => {
 
 describe('downloadAndReadPDFHelper', () => {
   beforeEach(async () => {
-    resetPlatform();
     fake = createFakePlatform();
     setPlatform(fake);
     Env.load({ API_URL: API, ENV: 'PROD' });
-    Preferences.resetForTests();
     await Preferences.init();
-    DioClient.resetForTests();
     DioClient.session = {
       auth: { fullToken: 'Bearer member-token', code: '123456/01' },
       generation: 0,
@@ -79,10 +76,6 @@ describe('downloadAndReadPDFHelper', () => {
     mounted.current = true;
     navigator = new Navigator((name) => ({ element: <p>{name}</p> }));
     navigator.setInitial([{ name: 'documents' }]);
-  });
-  afterEach(() => {
-    DioClient.session = null;
-    DioClient.resetForTests();
   });
 
   it('writes the bytes under the safe name in the app folder and opens them', async () => {

@@ -3,6 +3,7 @@ import { rootNavigator, type Navigator } from '../core/navigator';
 import { platform } from '../platform';
 import { MessegeTheme } from '../themes/message.theme';
 import { DioClient } from './dio_client.helper';
+import { messageOf } from '../core/values';
 
 /** What the download needs of the screen that asked for it. */
 export interface DownloadContext {
@@ -35,10 +36,6 @@ function contentType(headers: AxiosResponse['headers']): string | null {
   if (typeof value !== 'string') return null;
   const type = value.split(';')[0].trim();
   return type === '' ? null : type;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function showFailure(navigator: Navigator): void {

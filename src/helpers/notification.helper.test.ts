@@ -1,12 +1,12 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppRegistry } from '../app/my_app';
 import type { ProviderRegistry } from '../app/provider_registry';
 import { Env } from '../core/env';
 import { Navigator } from '../core/navigator';
 import { HttpException } from '../models/exceptions/http_exception.model';
 import { NotificationModel } from '../models/notification/notification.model';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AuthProvider } from '../providers/auth/auth.provider';
 import { NotificationProvider } from '../providers/notification/notification.provider';
@@ -27,7 +27,6 @@ const names = () => navigator.entries.map((entry) => entry.name);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetPlatform();
   fake = createFakePlatform();
   setPlatform(fake);
   Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
@@ -36,9 +35,6 @@ beforeEach(() => {
   navigator = new Navigator(() => ({ element: createElement('div') }));
   navigator.setInitial([{ name: '/' }, { name: 'tabsScreen' }, { name: 'notificationScreen' }]);
   context = { registry, navigator, mounted: () => true };
-});
-afterEach(() => {
-  AuthProvider.instance = null;
 });
 
 describe('NotificationHelper.openLink', () => {

@@ -6,6 +6,7 @@ import { isOpenableLink } from '../platform/link_rule';
 import { AuthProvider } from '../providers/auth/auth.provider';
 import { NotificationProvider } from '../providers/notification/notification.provider';
 import { PushNotificationService } from './push_notification.service';
+import { messageOf } from '../core/values';
 
 /** What the routines need of the screen that runs them. */
 export interface NotificationContext {
@@ -27,10 +28,6 @@ const INVOICE_NUMBER = /^\d+$/;
 
 const navigatorOf = (context: NotificationContext): Navigator => context.navigator ?? rootNavigator();
 const isMounted = (context: NotificationContext): boolean => context.mounted?.() ?? true;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The procedures tab of the shell: the way into any case. */
 function showProcedures(context: NotificationContext): void {

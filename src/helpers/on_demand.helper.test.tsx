@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, navKey } from '../core/navigator';
 import { onDemand } from './on_demand.helper';
 
@@ -14,9 +14,6 @@ describe('onDemand', () => {
     navigator.setInitial([{ name: '/' }]);
     navKey.current = navigator;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    navKey.current = null;
   });
 
   it('hands the fetched code to the caller', async () => {

@@ -1,3 +1,5 @@
+import { onProcessReset } from '../core/process_reset';
+
 /** The start-up benchmark reads these marks: the shell's first frame, and the home tab drawn with its data. */
 export const FIRST_FRAME_MARK = 'first-frame';
 export const HOME_READY_MARK = 'home-ready';
@@ -20,3 +22,5 @@ export function markFirstFrame(): void {
 export function markHomeReady(): void {
   markOnce(HOME_READY_MARK);
 }
+
+onProcessReset(() => marked.clear());

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { PushNotificationService } from './push_notification.service';
 
@@ -7,7 +7,6 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetPlatform();
   fake = createFakePlatform();
   setPlatform(fake);
   PushNotificationService.reset();

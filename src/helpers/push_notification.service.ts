@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { onProcessReset } from '../core/process_reset';
 
 let token: string | null = null;
 let initializing: Promise<void> | null = null;
@@ -60,3 +61,5 @@ export const PushNotificationService = {
     initializing = null;
   },
 };
+
+onProcessReset(() => PushNotificationService.reset());

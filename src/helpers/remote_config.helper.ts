@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { onProcessReset } from '../core/process_reset';
 
 const ENV_TEST_KEY = 'app_quenmar_env_test_v10';
 
@@ -24,3 +25,7 @@ export const RemoteConfigHelper = {
     return useEnvPreprod;
   },
 };
+
+onProcessReset(() => {
+  useEnvPreprod = false;
+});

@@ -1,14 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../core/env';
 import { Preferences } from '../core/preferences';
 import { AffiliateModel } from '../models/affiliate/affiliate.model';
 import { AuthModel } from '../models/auth/auth.model';
 import { HttpException } from '../models/exceptions/http_exception.model';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fakes';
 import { AffiliateProvider } from '../providers/affiliate/affiliate.provider';
 import { AuthProvider } from '../providers/auth/auth.provider';
-import { DioClient } from './dio_client.helper';
 import { failureText, GENERIC_FAILURE, LoadGroup, refreshSessionByModifDate } from './tabs_load.helper';
 
 const later = <T>(ms: number, outcome: () => T) =>
@@ -54,10 +53,8 @@ describe('refreshSessionByModifDate', () => {
   let affiliate: AffiliateProvider;
 
   beforeEach(async () => {
-    resetPlatform();
     setPlatform(createFakePlatform());
     Env.load({ API_URL: 'https://api.quenmar.example/' });
-    Preferences.resetForTests();
     await Preferences.init();
     auth = new AuthProvider();
     affiliate = new AffiliateProvider();
@@ -71,11 +68,6 @@ describe('refreshSessionByModifDate', () => {
       tokenType: 'Bearer',
       expiresAt: '2030-01-01T00:00:00Z',
     });
-  });
-
-  afterEach(() => {
-    AuthProvider.instance = null;
-    DioClient.session = null;
   });
 
   const record = (fechaModif: string | null) => {

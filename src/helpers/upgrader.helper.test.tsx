@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppNavigator, createAppRegistry, MyApp } from '../app/my_app';
 import type { ProviderRegistry } from '../app/provider_registry';
-import { UpgraderBottomSheet } from '../bottom_sheets/upgrader/upgrader.bottom_sheet';
 import { Env } from '../core/env';
 import { Loader } from '../core/loader';
 import type { Navigator } from '../core/navigator';
 import { HttpException } from '../models/exceptions/http_exception.model';
 import { UpgraderModel } from '../models/upgrader/upgrader.model';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { UpgraderProvider } from '../providers/upgrader/upgrader.provider';
 import { updateKind, UpgraderHelper } from './upgrader.helper';
@@ -45,12 +44,10 @@ describe('the version check and its sheets', () => {
   beforeEach(async () => {
     // The check prints the installed version.
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    resetPlatform();
     fake = createFakePlatform();
     fake.appInfo.version = '3.2.1';
     setPlatform(fake);
     Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
-    UpgraderBottomSheet.resetForTests();
     navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: '/' }] }, new Loader());
     registry = createAppRegistry();
     render(<MyApp registry={registry} navigator={navigator} loader={new Loader()} />);

@@ -1,13 +1,12 @@
 import { Buffer } from 'node:buffer';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { UtilHelper } from './util.helper';
 
 let fake: FakePlatform;
 
 beforeEach(() => {
-  resetPlatform();
   fake = createFakePlatform();
   setPlatform(fake);
 });

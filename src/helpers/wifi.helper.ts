@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { ConnectivityResult } from '../platform/types';
+import { onProcessReset } from '../core/process_reset';
 
 let result: ConnectivityResult = 'other';
 
@@ -24,3 +25,7 @@ export const WifiHelper = {
     return result !== 'none';
   },
 };
+
+onProcessReset(() => {
+  result = 'other';
+});

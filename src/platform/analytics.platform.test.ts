@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CapacitorAnalytics, MemoryAnalytics, type AnalyticsModule } from './analytics.platform';
-import { platform, resetPlatform } from './index';
+import { platform } from './index';
 
 describe('CapacitorAnalytics', () => {
   it('loads the plugin on the first report only, and again after a failed load', async () => {
@@ -25,8 +25,6 @@ describe('CapacitorAnalytics', () => {
 });
 
 describe("this folder's facilities by platform", () => {
-  afterEach(() => resetPlatform());
-
   it('on the web, keeps screen views in memory', async () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
     const analytics = platform().analytics;

@@ -1,5 +1,6 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { Analytics } from './types';
+import { lazyPlugin } from './lazy_plugin';
 
 type AnalyticsApi = Pick<FirebaseAnalyticsPlugin, 'setCurrentScreen'>;
 
@@ -11,25 +12,15 @@ export type AnalyticsModule = { FirebaseAnalytics: AnalyticsApi };
  * imported on first use so the Firebase code stays out of the start-up chunk.
  */
 export class CapacitorAnalytics implements Analytics {
-  private module: Promise<AnalyticsModule> | undefined;
+  private readonly loaded: () => Promise<AnalyticsModule>;
 
-  constructor(private readonly load: () => Promise<AnalyticsModule>) {}
+  constructor(load: () => Promise<AnalyticsModule>) {
+    this.loaded = lazyPlugin(load);
+  }
 
   async setCurrentScreen(screenName: string): Promise<void> {
     const { FirebaseAnalytics } = await this.loaded();
     await FirebaseAnalytics.setCurrentScreen({ screenName });
-  }
-
-  private loaded(): Promise<AnalyticsModule> {
-    if (!this.module) {
-      const loading = this.load();
-      this.module = loading;
-      // A failed load is tried again on the next report.
-      loading.catch(() => {
-        if (this.module === loading) this.module = undefined;
-      });
-    }
-    return this.module;
   }
 }
 

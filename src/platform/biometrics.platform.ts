@@ -1,5 +1,6 @@
 import type { AccessControl, AvailableResult, NativeBiometricPlugin } from '@capgo/capacitor-native-biometric';
 import type { BiometricOutcome, BiometricPrompt, Biometrics, KeyValueStore, SecretRead } from './types';
+import { lazyPlugin } from './lazy_plugin';
 
 type BiometricApi = Pick<
   NativeBiometricPlugin,
@@ -40,9 +41,11 @@ export function canAuthenticate(result: AvailableResult): boolean {
 
 /** The device's biometric check and its bound secrets (Android BiometricPrompt and Keystore), loaded on first use. */
 export class CapacitorBiometrics implements Biometrics {
-  private module: Promise<BiometricModule> | undefined;
+  private readonly loaded: () => Promise<BiometricModule>;
 
-  constructor(private readonly load: () => Promise<BiometricModule>) {}
+  constructor(load: () => Promise<BiometricModule>) {
+    this.loaded = lazyPlugin(load);
+  }
 
   async isAvailable(): Promise<boolean> {
     try {
@@ -119,17 +122,6 @@ export class CapacitorBiometrics implements Biometrics {
   async removeSecret(name: string): Promise<void> {
     const { NativeBiometric } = await this.loaded();
     await NativeBiometric.deleteData({ key: name });
-  }
-
-  private loaded(): Promise<BiometricModule> {
-    if (!this.module) {
-      const loading = this.load();
-      this.module = loading;
-      loading.catch(() => {
-        if (this.module === loading) this.module = undefined;
-      });
-    }
-    return this.module;
   }
 }
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CapacitorAppShell, WebAppShell } from './app_shell.platform';
 import { CapacitorConnectivity, WebConnectivity } from './connectivity.platform';
 import { FakePush, FakeRemoteConfig, createFakePlatform } from './fakes';
@@ -11,10 +11,6 @@ import { KeystoreSecureStore } from './secure_store.platform';
 import { WebSecureStore } from './web_secure_store.platform';
 
 describe('platform()', () => {
-  afterEach(() => {
-    resetPlatform();
-  });
-
   it.each([
     {
       where: 'the web',

@@ -36,6 +36,7 @@ import { CapacitorSettings, WebSettings } from './settings.platform';
 import { CapacitorStatusBar, WebStatusBar } from './status_bar.platform';
 import type { Platform } from './types';
 import { WebSecureStore } from './web_secure_store.platform';
+import { onProcessReset } from '../core/process_reset';
 
 export type * from './types';
 export { SocialSignInError } from './social_sign_in.platform';
@@ -170,3 +171,5 @@ export function resetPlatform(): void {
   installed = {};
   defaults = {};
 }
+
+onProcessReset(resetPlatform);

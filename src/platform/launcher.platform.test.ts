@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { platform, resetPlatform } from './index';
+import { describe, expect, it, vi } from 'vitest';
+import { platform } from './index';
 import { CapacitorLauncher, WebLauncher } from './launcher.platform';
 
 describe('CapacitorLauncher', () => {
@@ -65,8 +65,6 @@ describe('WebLauncher', () => {
 });
 
 describe('platform().launcher', () => {
-  afterEach(() => resetPlatform());
-
   it.each([
     { native: false, expected: WebLauncher },
     { native: true, expected: CapacitorLauncher },

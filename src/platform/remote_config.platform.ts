@@ -1,5 +1,6 @@
 import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
 import type { RemoteConfig } from './types';
+import { lazyPlugin } from './lazy_plugin';
 
 type RemoteConfigApi = Pick<FirebaseRemoteConfigPlugin, 'setSettings' | 'fetchAndActivate' | 'getBoolean'>;
 
@@ -16,9 +17,11 @@ export type RemoteConfigModule = { FirebaseRemoteConfig: RemoteConfigApi };
  * start-up chunk.
  */
 export class CapacitorRemoteConfig implements RemoteConfig {
-  private module: Promise<RemoteConfigModule> | undefined;
+  private readonly loaded: () => Promise<RemoteConfigModule>;
 
-  constructor(private readonly load: () => Promise<RemoteConfigModule>) {}
+  constructor(load: () => Promise<RemoteConfigModule>) {
+    this.loaded = lazyPlugin(load);
+  }
 
   async configure(settings: { fetchTimeoutMs: number; minimumFetchIntervalMs: number }): Promise<void> {
     const { FirebaseRemoteConfig } = await this.loaded();
@@ -37,17 +40,6 @@ export class CapacitorRemoteConfig implements RemoteConfig {
   async getBoolean(key: string): Promise<boolean> {
     const { FirebaseRemoteConfig } = await this.loaded();
     return (await FirebaseRemoteConfig.getBoolean({ key })).value;
-  }
-
-  private loaded(): Promise<RemoteConfigModule> {
-    if (!this.module) {
-      const loading = this.load();
-      this.module = loading;
-      loading.catch(() => {
-        if (this.module === loading) this.module = undefined;
-      });
-    }
-    return this.module;
   }
 }
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { platform, resetPlatform } from './index';
+import { describe, expect, it, vi } from 'vitest';
+import { platform } from './index';
 import { CapacitorShare, WebShare } from './share.platform';
 
 describe('CapacitorShare', () => {
@@ -42,8 +42,6 @@ describe('WebShare', () => {
 });
 
 describe('platform().share', () => {
-  afterEach(() => resetPlatform());
-
   it.each([
     { native: false, expected: WebShare },
     { native: true, expected: CapacitorShare },

@@ -1,5 +1,6 @@
 import type { FirebaseAuthenticationPlugin } from '@capacitor-firebase/authentication';
 import type { SocialAccount, SocialProvider, SocialSignIn } from './types';
+import { lazyPlugin } from './lazy_plugin';
 
 /**
  * A sign-in that did not complete. `source` tells whether Firebase
@@ -44,9 +45,11 @@ const CANCELLED = /cancel/i;
  * is Firebase's own, which is what the insurer's server checks.
  */
 export class CapacitorSocialSignIn implements SocialSignIn {
-  private module: Promise<AuthenticationModule> | undefined;
+  private readonly loaded: () => Promise<AuthenticationModule>;
 
-  constructor(private readonly load: () => Promise<AuthenticationModule>) {}
+  constructor(load: () => Promise<AuthenticationModule>) {
+    this.loaded = lazyPlugin(load);
+  }
 
   async signOut(): Promise<void> {
     const { FirebaseAuthentication } = await this.loaded();
@@ -79,17 +82,6 @@ export class CapacitorSocialSignIn implements SocialSignIn {
     } catch (failure) {
       throw new SocialSignInError('firebase', failureMessage(failure), failureCode(failure));
     }
-  }
-
-  private loaded(): Promise<AuthenticationModule> {
-    if (!this.module) {
-      const loading = this.load();
-      this.module = loading;
-      loading.catch(() => {
-        if (this.module === loading) this.module = undefined;
-      });
-    }
-    return this.module;
   }
 }
 

@@ -1,6 +1,6 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { lazyView } from '../app/lazy_view';
-import type { ResolvedRoute } from '../core/navigator';
+import type { ResolvedRoute, RouteResolver } from '../core/navigator';
 import TabsScreen from '../screens/tabs.screen';
 import { AppRoutes } from './routes';
 
@@ -21,21 +21,29 @@ function pathSegments(name: string): string[] | null {
   }
 }
 
+/** Every name a screen is pushed by, and its screen (the app's is `AppRoutes.routes`). */
+export type RouteTable = Readonly<Record<string, ComponentType>>;
+
 /** Names the route table lacks: the password-reset link "/C/<code>". */
 export const RouteGenerator = {
-  generateRoute(settings: { name?: string | null; arg?: unknown }): ResolvedRoute | null {
+  generateRoute(
+    settings: { name?: string | null; arg?: unknown },
+    routes: RouteTable = AppRoutes.routes,
+  ): ResolvedRoute | null {
     if (!settings.name) return { element: createElement(TabsScreen), name: 'tabsScreen' };
     const segments = pathSegments(settings.name);
     if (!segments || segments.length < 2 || segments[0] !== 'C') return null;
-    const screen = AppRoutes.routes[CHANGE_PASSWORD_ROUTE];
+    const screen = routes[CHANGE_PASSWORD_ROUTE];
     if (!screen) return null;
     return { element: createElement(screen), arg: segments[1] };
   },
 };
 
-/** Resolves any pushed name: the table, then the generator, then a "page not found" page. */
-export function resolveRoute(name: string, arg: unknown): ResolvedRoute {
-  const screen = AppRoutes.routes[name];
-  if (screen) return { element: createElement(screen) };
-  return RouteGenerator.generateRoute({ name, arg }) ?? { element: createElement(NotFoundScreen), arg: name };
+/** The navigator's resolver of any pushed name: the table, then the generator, then a "page not found" page. */
+export function routeResolver(routes: RouteTable = AppRoutes.routes): RouteResolver {
+  return (name, arg) => {
+    const screen = routes[name];
+    if (screen) return { element: createElement(screen) };
+    return RouteGenerator.generateRoute({ name, arg }, routes) ?? { element: createElement(NotFoundScreen), arg: name };
+  };
 }

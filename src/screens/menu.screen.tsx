@@ -18,12 +18,9 @@ import { MessegeTheme } from '../themes/message.theme';
 import { MenuItemWidget } from '../widgets/screens/menu/menu_item.widget';
 import type { TapAction } from '../widgets/shared/tap_guard';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
+import { messageOf } from '../core/values';
 
 const LOGIN = '/auth/login';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 interface MenuEntry {
   title: string;

@@ -132,11 +132,13 @@ export async function mountShell({
   const registry = createAppRegistry();
   const calls: string[] = [];
   stubServerCalls(registry, calls);
-  const navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: '/' }] }, loader);
+  const stubs = Object.fromEntries(stubbed.map((name) => [name, () => <p>{`pantalla ${name}`}</p>]));
+  const routes = { ...AppRoutes.routes, ...stubs };
+  const navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: '/' }] }, loader, routes);
   const shell: Shell = { fake, registry, navigator, calls, routes: () => navigator.entries.map((e) => e.name) };
   arrange?.(shell);
   if (early) await startEarlyFirstLoad(registry, navigator);
-  render(<MyApp registry={registry} navigator={navigator} loader={loader} snackbar={snackbar} />);
+  render(<MyApp registry={registry} navigator={navigator} loader={loader} snackbar={snackbar} routes={routes} />);
   await flush();
   return shell;
 }
@@ -156,17 +158,16 @@ export function resetShellSingletons(): void {
   snackbar.hide();
 }
 
+let stubbed: readonly string[] = [];
+
 /**
- * Puts plain pages in place of routes whose screens belong to other features,
- * so a test only sees that they were reached. Returns the undo.
+ * The shells mounted from now on have plain pages in place of these routes,
+ * whose screens belong to other features, so a test only sees that they were
+ * reached. Returns the undo.
  */
 export function stubRoutes(names: readonly string[]): () => void {
-  const saved = names.map((name) => [name, AppRoutes.routes[name]] as const);
-  for (const name of names) AppRoutes.routes[name] = () => <p>{`pantalla ${name}`}</p>;
+  stubbed = names;
   return () => {
-    for (const [name, screen] of saved) {
-      if (screen) AppRoutes.routes[name] = screen;
-      else delete AppRoutes.routes[name];
-    }
+    stubbed = [];
   };
 }

@@ -23,6 +23,8 @@ import { HomeScreen } from './home/home.screen';
 import { HomeSkeletonScreen } from './home/home_skeleton.screen';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
 import './tabs.screen.css';
+import { messageOf } from '../core/values';
+import { onProcessReset } from '../core/process_reset';
 
 const loadMenu = () => import('./menu.screen');
 const loadPlaceholder = () => import('./tab_placeholder.screen');
@@ -44,10 +46,6 @@ function preloadTabPages(): void {
 
 export const HOME_TAB = 0;
 const LOGIN = '/auth/login';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 // A shell opened over another ("tabsScreen" pushed) leaves the one beneath
 // mounted: only the newest one still open handles push, or a tap would open
@@ -283,3 +281,8 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
     </div>
   );
 }
+
+onProcessReset(() => {
+  pushOwners.length = 0;
+  nextPushOwner = 1;
+});

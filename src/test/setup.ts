@@ -33,3 +33,11 @@ if (typeof window !== 'undefined') {
   const { afterEach } = await import('vitest');
   afterEach(() => cleanup());
 }
+
+// Each case starts as a new start of the app would: no session, client, navigator,
+// loaded preferences or env file, and the default device facilities.
+{
+  const { beforeEach } = await import('vitest');
+  const { resetProcess } = await import('../core/process_reset');
+  beforeEach(() => resetProcess());
+}

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll } from 'vitest';
 import { startStandin, type RunningStandin } from '../../standin/server';
 import { Env } from '../core/env';
+import { resetProcess } from '../core/process_reset';
 import { Preferences } from '../core/preferences';
-import { DioClient } from '../helpers/dio_client.helper';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 
 export interface Standin {
@@ -56,15 +56,23 @@ export function standinSuite(): Standin {
 
   async function freshApp(env: Record<string, string> = {}): Promise<FakePlatform> {
     await admin('reset', { method: 'POST' });
-    resetPlatform();
+    resetProcess();
     const fake = createFakePlatform();
     setPlatform(fake);
     Env.load({ API_URL: url(), REQUEST_TIMEOUT_SECONDS: '2', ...env });
-    Preferences.resetForTests();
     await Preferences.init();
-    DioClient.resetForTests();
     return fake;
   }
 
   return { url, admin, arm, urls, freshApp };
+}
+
+/** What a call fails with; a call that succeeds fails the test. */
+export async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
+  try {
+    await run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
 }

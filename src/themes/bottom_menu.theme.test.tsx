@@ -4,7 +4,7 @@ import { createAppNavigator, createAppRegistry, MyApp } from '../app/my_app';
 import { Env } from '../core/env';
 import { Loader } from '../core/loader';
 import type { Navigator } from '../core/navigator';
-import { resetPlatform, setPlatform } from '../platform';
+import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fakes';
 import { BottomMenuTheme, type ShowMenuOptions } from './bottom_menu.theme';
 
@@ -37,7 +37,6 @@ const kinds = () => navigator.entries.map((entry) => entry.kind);
 
 describe('BottomMenuTheme.showMenu', () => {
   beforeEach(async () => {
-    resetPlatform();
     setPlatform(createFakePlatform());
     Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
     setWindowHeight(800);

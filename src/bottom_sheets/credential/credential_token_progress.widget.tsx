@@ -8,14 +8,11 @@ import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
 import { OutlineButtonWidget } from '../../widgets/shared/outline_button.widget';
 import { TOKEN_FAILURE_TEXT, TOKEN_FAILURE_TITLE, type CredentialSheetContext } from './credential_sheet_context';
 import './credential_sheet.css';
+import { messageOf } from '../../core/values';
 
 const TICK_MS = 1000;
 const STEP = 0.1;
 const LAST_STEP = 0.8;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The manual renewal of the group's tokens: the bar grows a tenth a second and

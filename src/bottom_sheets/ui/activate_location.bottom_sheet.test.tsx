@@ -6,7 +6,7 @@ import { Env } from '../../core/env';
 import { Loader } from '../../core/loader';
 import type { Navigator } from '../../core/navigator';
 import { Preferences } from '../../core/preferences';
-import { resetPlatform, setPlatform } from '../../platform';
+import { setPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { PermissionStatusProvider } from '../../providers/plugin/permission_status.provider';
 import { ActivateLocationBottomSheet } from './activate_location.bottom_sheet';
@@ -28,11 +28,9 @@ const press = (name: string) => fireEvent.click(screen.getByRole('button', { nam
 
 describe('ActivateLocationBottomSheet', () => {
   beforeEach(async () => {
-    resetPlatform();
     fake = createFakePlatform();
     setPlatform(fake);
     Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
-    Preferences.resetForTests();
     await Preferences.init();
     const loader = new Loader();
     navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: '/' }] }, loader);

@@ -5,9 +5,9 @@ import { Env } from '../../core/env';
 import { Loader } from '../../core/loader';
 import type { Navigator } from '../../core/navigator';
 import { Preferences } from '../../core/preferences';
-import { resetPlatform, setPlatform } from '../../platform';
+import { setPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { resetBiometricChoiceForTests, SharedButtomSheet, type ConfirmModalOptions } from './shared.bottom_sheet';
+import { SharedButtomSheet, type ConfirmModalOptions } from './shared.bottom_sheet';
 
 let fake: FakePlatform;
 let navigator: Navigator;
@@ -32,13 +32,10 @@ const sheetOpen = () => navigator.top?.kind === 'sheet';
 
 describe('SharedButtomSheet.openConfirmModal', () => {
   beforeEach(async () => {
-    resetPlatform();
     fake = createFakePlatform();
     setPlatform(fake);
     Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
-    Preferences.resetForTests();
     await Preferences.init();
-    resetBiometricChoiceForTests();
     navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: '/' }] }, new Loader());
     render(<MyApp registry={createAppRegistry()} navigator={navigator} loader={new Loader()} />);
     await act(async () => {});

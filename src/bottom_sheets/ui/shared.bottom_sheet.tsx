@@ -8,6 +8,7 @@ import { BottomModalTitleWidget } from '../../widgets/bottom_sheets/bottom_modal
 import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
 import { OutlineButtonWidget } from '../../widgets/shared/outline_button.widget';
 import type { TapAction } from '../../widgets/shared/tap_guard';
+import { onProcessReset } from '../../core/process_reset';
 
 /**
  * "No volver a preguntar": one value for the whole run, starting unticked and
@@ -136,3 +137,5 @@ export const SharedButtomSheet = {
     );
   },
 };
+
+onProcessReset(resetBiometricChoiceForTests);

@@ -7,6 +7,7 @@ import { BottomModalTitleWidget } from '../../widgets/bottom_sheets/bottom_modal
 import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
 import { OutlineButtonWidget } from '../../widgets/shared/outline_button.widget';
 import { Palette } from '../../widgets/shared/palette';
+import { onProcessReset } from '../../core/process_reset';
 
 export interface UpgraderSheetContext {
   /** The stack to push on; the app's own by default (tests pass theirs). */
@@ -100,3 +101,5 @@ export const UpgraderBottomSheet = {
     showing = null;
   },
 };
+
+onProcessReset(() => UpgraderBottomSheet.resetForTests());

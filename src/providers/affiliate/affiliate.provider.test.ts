@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navKey, Navigator } from '../../core/navigator';
 import { Preferences } from '../../core/preferences';
 import { DioClient } from '../../helpers/dio_client.helper';
@@ -30,11 +30,6 @@ beforeEach(async () => {
   navigator = new Navigator(() => ({ element: createElement('div') }));
   navigator.setInitial([{ name: 'tabsScreen' }]);
   navKey.current = navigator;
-});
-afterEach(() => {
-  AuthProvider.instance = null;
-  DioClient.session = null;
-  navKey.current = null;
 });
 
 describe('getAffiliate', () => {

@@ -2,19 +2,12 @@ import * as z from 'zod/mini';
 import { BaseProvider } from '../../core/base_provider';
 import { navKey } from '../../core/navigator';
 import { Preferences } from '../../core/preferences';
-import { DioClient } from '../../helpers/dio_client.helper';
 import { AffiliateModel } from '../../models/affiliate/affiliate.model';
 import { FamiliesModel, type FamilyModel } from '../../models/affiliate/family.model';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { MessegeTheme } from '../../themes/message.theme';
 
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
 const eDocAnswer = z.object({ error: z.boolean(), message: z.nullish(z.string()), data: z.optional(z.unknown()) });
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The member record of the member the app acts for, and their family group. */
 export class AffiliateProvider extends BaseProvider {
@@ -29,20 +22,15 @@ export class AffiliateProvider extends BaseProvider {
   async getAffiliate(): Promise<void> {
     this.loaded = false;
     try {
-      const answer = await this.dio.get(this.url('v1/app/afiliado'));
-      this.affiliate = BaseProvider.read(() => AffiliateModel.fromJson(BaseProvider.payload(answer)));
-      const record = this.affiliate;
+      const record = await this.get('affiliate', 'v1/app/afiliado', {
+        read: (answer) => AffiliateModel.fromJson(BaseProvider.payload(answer)),
+      });
+      this.affiliate = record;
       // A record with neither alias nor first names gives no name (the user name may be the document number).
       Preferences.alias = record.alias ?? record.nombres ?? '';
     } catch (failure) {
       this.loaded = true;
       this.notifyListeners();
-      if (DioClient.isClientFailure(failure)) {
-        console.log('error affiliate ', messageOf(failure));
-        const text = failure.response?.data;
-        console.log(`response error affiliate ${typeof text === 'string' && text !== '' ? text : 'sin response'}`);
-        throw DioClient.parseDioException(failure);
-      }
       throw failure;
     }
     this.loaded = true;
@@ -59,11 +47,7 @@ export class AffiliateProvider extends BaseProvider {
 
   /** Sends the member update body (`AffiliateModel.prepareForStore`). */
   async putAffiliate(body: Record<string, unknown>): Promise<void> {
-    try {
-      await this.dio.put(this.url('v1/app/afiliado'), JSON.stringify(body), { headers: JSON_HEADERS });
-    } catch (failure) {
-      throw DioClient.isClientFailure(failure) ? DioClient.parseDioException(failure) : failure;
-    }
+    await this.put('putAffiliate', 'v1/app/afiliado', { body });
   }
 
   /** The whole family group; the callers report failures. */
@@ -100,25 +84,18 @@ export class AffiliateProvider extends BaseProvider {
 
   /** The address of the member's tele-consultation session. */
   async getUrlEDoc(): Promise<string> {
-    let answer;
-    try {
-      answer = await this.dio.post(this.url('v1/extranet/app/edoc'));
-    } catch (failure) {
-      throw DioClient.isClientFailure(failure) ? DioClient.parseDioException(failure) : failure;
-    }
-    const body = BaseProvider.read(() => eDocAnswer.parse(BaseProvider.decode(answer.data)));
+    const body = await this.post('getUrlEDoc', 'v1/extranet/app/edoc', {
+      read: (answer) => eDocAnswer.parse(BaseProvider.decode(answer.data)),
+    });
     if (body.error) throw new HttpException(body.message ?? '');
     return BaseProvider.read(() => z.string().parse(body.data));
   }
 
   private async loadFamilies(area: string, query: string): Promise<FamilyModel[]> {
-    let answer;
-    try {
-      answer = await this.dio.get(this.url('v1/app/salud/grupo-familiar', query));
-    } catch (failure) {
-      throw this.fail(area, failure);
-    }
-    const families = BaseProvider.read(() => FamiliesModel.fromMap(BaseProvider.decode(answer.data))).families;
+    const { families } = await this.get(area, 'v1/app/salud/grupo-familiar', {
+      query,
+      read: (answer) => FamiliesModel.fromMap(BaseProvider.decode(answer.data)),
+    });
     this.hasFamily = families.length >= 2;
     return families;
   }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { INVALID_ANSWER } from '../../core/base_provider';
 import { Preferences } from '../../core/preferences';
 import { DioClient } from '../../helpers/dio_client.helper';
@@ -10,7 +10,7 @@ import { NoInternetException } from '../../models/exceptions/no_internet_excepti
 import { GeneralResponse } from '../../models/general_response.model';
 import type { FakePlatform } from '../../platform/fakes';
 import { demoIdToken } from '../../platform/social_sign_in.platform';
-import { standinSuite } from '../../test/standin_harness';
+import { failureOf, standinSuite } from '../../test/standin_harness';
 import { ProviderRegistry, type ProviderClass } from '../../app/provider_registry';
 import type { ChangeNotifier } from '../../core/change_notifier';
 import { AffiliateProvider } from '../affiliate/affiliate.provider';
@@ -38,15 +38,6 @@ function bodiesTo(spy: { mock: { calls: unknown[][] } }, path: string): Record<s
     .map(([, body]) => JSON.parse(String(body)) as Record<string, unknown>);
 }
 
-async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
-
 const lucia = {
   codigo_asociado: '777888/00',
   doc_tipo: 'DNI',
@@ -60,10 +51,6 @@ beforeEach(async () => {
   auth = new AuthProvider();
   notified = 0;
   auth.addListener(() => notified++);
-});
-afterEach(() => {
-  AuthProvider.instance = null;
-  DioClient.session = null;
 });
 
 describe('signing in', () => {

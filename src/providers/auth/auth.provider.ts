@@ -9,7 +9,9 @@ import { PasswordEmailModel } from '../../models/auth/password_email.model';
 import type { SocialNetworkModel } from '../../models/auth/social_network.model';
 import { ErrorResponse } from '../../models/error_response.model';
 import { GeneralResponse } from '../../models/general_response.model';
+import { isRecord, messageOf } from '../../core/values';
 import { platform } from '../../platform';
+import { onProcessReset } from '../../core/process_reset';
 
 const USER_DATA = 'userData';
 const CREDENTIAL_RANGE = 'credentialRangeData';
@@ -54,14 +56,6 @@ export interface ResetLinkSent {
 type Body = Record<string, unknown>;
 /** How a refused call reaches the screen (see the sign-in screens). */
 type Shape = 'F1' | 'F2' | 'F3' | 'F4';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The status and decoded body of a failure that has a server answer; null otherwise. */
 function answerOf(failure: unknown): { status: number; body: unknown } | null {
@@ -141,7 +135,7 @@ export class AuthProvider extends BaseProvider {
 
   /** Signs in with a document number, e-mail or member number and the password. */
   async loginEmail(body: Body): Promise<void> {
-    const answer = await this.call('loginEmail', 'F1', () => this.post('v2/app/auth/login', body));
+    const answer = await this.call('loginEmail', 'F1', () => this.sendJson('v2/app/auth/login', body));
     const auth = this.sessionOf(answer);
     // Someone signing in with their own account ends any earlier staff emulation
     // on this device: their requests must not be audited under the staff token.
@@ -155,7 +149,7 @@ export class AuthProvider extends BaseProvider {
    * the account (nothing changes); nothing on success.
    */
   async loginFirebase(body: Body): Promise<false | undefined> {
-    const answer = await this.call('loginFirebase', 'F3', () => this.post('v2/app/auth/login-firebase', body));
+    const answer = await this.call('loginFirebase', 'F3', () => this.sendJson('v2/app/auth/login-firebase', body));
     const data = BaseProvider.read(() => BaseProvider.payload(answer));
     if (!isRecord(data) || data.token === undefined || data.token === null) return false;
     this.auth = BaseProvider.read(() => AuthModel.fromJson(data));
@@ -168,7 +162,7 @@ export class AuthProvider extends BaseProvider {
 
   /** A staff account picks the member to act as. */
   async loginAdmin(body: Body): Promise<void> {
-    const answer = await this.call('loginAdmin', 'F4', () => this.post('v1/app/auth/admin/login-entidad', body));
+    const answer = await this.call('loginAdmin', 'F4', () => this.sendJson('v1/app/auth/admin/login-entidad', body));
     await this.setSession(this.sessionOf(answer));
   }
 
@@ -186,7 +180,7 @@ export class AuthProvider extends BaseProvider {
     if (form.firebase_token !== undefined && form.firebase_token !== null && form.firebase_token !== '') {
       body.firebase_token = form.firebase_token;
     }
-    await this.call('userValidate', 'F2', () => this.post('v2/app/auth/register/user-validation', body));
+    await this.call('userValidate', 'F2', () => this.sendJson('v2/app/auth/register/user-validation', body));
     Object.assign(this.registrationData, {
       email: form.email,
       document_type: form.doc_tipo,
@@ -200,7 +194,7 @@ export class AuthProvider extends BaseProvider {
   /** Sends the SMS code; the passwords of `formData`, when both are given, are kept for `createUser`. */
   async sendPhoneCode({ formData }: { formData?: Record<string, unknown> } = {}): Promise<void> {
     const body = { codigo: this.registrationData.codigo, phone: this.registrationData.phone };
-    await this.call('sendPhoneCode', 'F3', () => this.post('v2/app/auth/register/phone/send-code', body));
+    await this.call('sendPhoneCode', 'F3', () => this.sendJson('v2/app/auth/register/phone/send-code', body));
     const password = formData?.password;
     const confirmation = formData?.password_confirmation;
     if (password !== undefined && password !== null && confirmation !== undefined && confirmation !== null) {
@@ -211,7 +205,7 @@ export class AuthProvider extends BaseProvider {
 
   async validatePhoneCode(code: string): Promise<void> {
     const body = { codigo_afi: this.registrationData.codigo, codigo_sms: code };
-    await this.call('validatePhoneCode', 'F3', () => this.post('v2/app/auth/register/phone/validate-code', body));
+    await this.call('validatePhoneCode', 'F3', () => this.sendJson('v2/app/auth/register/phone/validate-code', body));
   }
 
   /** The `createUser` body: with the passwords for an e-mail registration, with the Firebase token for a social one. */
@@ -225,7 +219,7 @@ export class AuthProvider extends BaseProvider {
   }
 
   async createUser(): Promise<void> {
-    const answer = await this.call('createUser', 'F1', () => this.post('v2/app/auth/register', this.prepareData()));
+    const answer = await this.call('createUser', 'F1', () => this.sendJson('v2/app/auth/register', this.prepareData()));
     const body = BaseProvider.decode(answer.data);
     // The screen shows its own texts for a refused registration.
     if (isRecord(body) && body.error === true) throw new GeneralResponse({ message: '' });
@@ -236,7 +230,7 @@ export class AuthProvider extends BaseProvider {
   /** The ways the member can be reached to recover the password. */
   async getEmailAndPhone(body: Body): Promise<PasswordEmailModel[]> {
     const answer = await this.call('getEmailAndPhone', 'F1', () =>
-      this.post('v2/app/auth/password/contact-ways', body),
+      this.sendJson('v2/app/auth/password/contact-ways', body),
     );
     const decoded = BaseProvider.decode(answer.data);
     throwIfRefused(decoded);
@@ -252,7 +246,7 @@ export class AuthProvider extends BaseProvider {
     const answer = await this.call(
       'sendResetEmail',
       'F4',
-      () => this.post('v2/app/auth/password/send-link', body),
+      () => this.sendJson('v2/app/auth/password/send-link', body),
       true,
     );
     const decoded = BaseProvider.decode(answer.data);
@@ -267,7 +261,12 @@ export class AuthProvider extends BaseProvider {
 
   /** The new password of a reset link; the answer's session is held but not stored. */
   async onChangePassword(body: Body): Promise<void> {
-    const answer = await this.call('onChangePassword', 'F2', () => this.post('v2/app/auth/password/reset', body), true);
+    const answer = await this.call(
+      'onChangePassword',
+      'F2',
+      () => this.sendJson('v2/app/auth/password/reset', body),
+      true,
+    );
     const decoded = BaseProvider.decode(answer.data);
     throwIfRefused(decoded);
     this.auth = BaseProvider.read(() => AuthModel.fromJson(BaseProvider.payload({ data: decoded })));
@@ -276,13 +275,10 @@ export class AuthProvider extends BaseProvider {
 
   /** The signed-in member's password change (forced or voluntary). */
   async onChangeNewPassword(body: Body): Promise<void> {
-    let answer: AxiosResponse<unknown>;
-    try {
-      answer = await this.post('v1/app/auth/password/change', body);
-    } catch (failure) {
-      throw this.fail('onChangeNewPassword', failure);
-    }
-    const data = BaseProvider.read(() => BaseProvider.payload(answer));
+    const data = await this.post('onChangeNewPassword', 'v1/app/auth/password/change', {
+      body,
+      read: (answer) => BaseProvider.payload(answer),
+    });
     // How the server refuses the current password.
     if (isRecord(data) && data.error === true) throw new GeneralResponse({ message: '' });
     if (this.auth) this.auth.forgotPassword = '0';
@@ -295,11 +291,7 @@ export class AuthProvider extends BaseProvider {
   /** Registers the device for push; without a token nothing is sent. */
   async saveDevice(body: Body): Promise<void> {
     if (body.token === undefined || body.token === null) return;
-    try {
-      await this.post('v1/devices', body);
-    } catch (failure) {
-      throw this.fail('saveDevice', failure);
-    }
+    await this.post('saveDevice', 'v1/devices', { body });
   }
 
   /** Posts one staff-emulation audit record; the marker sends it under the staff token, unaudited. */
@@ -417,7 +409,8 @@ export class AuthProvider extends BaseProvider {
 
   // ---- plumbing ----
 
-  private post(path: string, body: Body): Promise<AxiosResponse<unknown>> {
+  /** A JSON post whose failure reaches `call` untouched, for the refusal shapes. */
+  private sendJson(path: string, body: Body): Promise<AxiosResponse<unknown>> {
     return this.dio.post(this.url(path), JSON.stringify(body), { headers: JSON_HEADERS });
   }
 
@@ -483,3 +476,7 @@ export class AuthProvider extends BaseProvider {
     }
   }
 }
+
+onProcessReset(() => {
+  AuthProvider.instance = null;
+});

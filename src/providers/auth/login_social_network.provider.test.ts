@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GeneralResponse } from '../../models/general_response.model';
 import { SocialNetworkModel } from '../../models/auth/social_network.model';
-import { resetPlatform, setPlatform, SocialSignInError } from '../../platform';
+import { setPlatform, SocialSignInError } from '../../platform';
 import { FakeSocialSignIn } from '../../platform/fakes';
 import { LoginSocialNetworkProvider as Social } from './login_social_network.provider';
 
 let social: FakeSocialSignIn;
 
 beforeEach(() => {
-  resetPlatform();
   social = new FakeSocialSignIn();
   setPlatform({ socialSignIn: social });
 });

@@ -66,13 +66,7 @@ export class CareCenterProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  private async load(area: string, path: string): Promise<CareCenterModel[]> {
-    let answer;
-    try {
-      answer = await this.dio.get(this.url(path));
-    } catch (failure) {
-      throw this.fail(area, failure);
-    }
-    return readCareCenters(answer.data);
+  private load(area: string, path: string): Promise<CareCenterModel[]> {
+    return this.get(area, path, { read: (answer) => readCareCenters(answer.data) });
   }
 }

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { INVALID_ANSWER } from '../../core/base_provider';
 import { Env } from '../../core/env';
 import { Preferences } from '../../core/preferences';
-import { DioClient, SessionEndedException } from '../../helpers/dio_client.helper';
+import { SessionEndedException } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { GeneralResponse } from '../../models/general_response.model';
 import type { FakePlatform } from '../../platform/fakes';
-import { standinSuite } from '../../test/standin_harness';
+import { failureOf, standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
 import { CredentialProvider, type CredentialTimerContext } from './credential.provider';
 
@@ -24,15 +24,6 @@ const GROUP = ['123456/00', '123456/01', '123456/02'];
 const { url, admin, arm, freshApp } = standinSuite();
 
 const requested = async () => (await admin<{ url: string }[]>('requests')).map((r) => r.url);
-
-async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 /** Signs in through the session holder and hands the session over, as the tabs shell does. */
 async function signIn(account = CAROLINA): Promise<void> {
@@ -54,8 +45,6 @@ afterEach(() => {
   provider.stopTimer();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  AuthProvider.instance = null;
-  DioClient.session = null;
 });
 
 describe('getCredential', () => {

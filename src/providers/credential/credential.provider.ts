@@ -1,8 +1,8 @@
-import type { AxiosResponse } from 'axios';
 import * as z from 'zod/mini';
-import { BaseProvider } from '../../core/base_provider';
+import { BaseProvider, type Answer } from '../../core/base_provider';
 import { Env } from '../../core/env';
 import { Preferences } from '../../core/preferences';
+import { messageOf } from '../../core/values';
 import { CutCredentialTokenHelper } from '../../helpers/cut_credential_token.helper';
 import { formatDate } from '../../helpers/date_time.extension';
 import { parseIsoDate } from '../../helpers/iso_date.helper';
@@ -51,12 +51,8 @@ function memberSegment(code: string): string {
   return BaseProvider.segment(code.replace('/', '-'));
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The token answers, read so that the QR payloads keep the server's key order. */
-function readInOrder(answer: AxiosResponse<unknown>): { error: boolean; data: JsonInOrder | undefined } {
+function readInOrder(answer: Answer): { error: boolean; data: JsonInOrder | undefined } {
   return BaseProvider.read(() => {
     const raw = answer.data;
     const body = JsonInOrderHelper.parse(typeof raw === 'string' ? raw : JSON.stringify(raw));
@@ -150,11 +146,11 @@ export class CredentialProvider extends BaseProvider {
 
   /** Loads and caches the group's credential, with `code` as the current member. */
   async getCredential(code: string): Promise<void> {
-    const answer = await this.request(
+    const credential = await this.get(
       'getCredential',
       `v1/extranet/app/grupo-familiar/credencial-provisoria/${memberSegment(code)}`,
+      { read: (answer) => CredentialModel.fromJson(BaseProvider.payload(answer), code) },
     );
-    const credential = BaseProvider.read(() => CredentialModel.fromJson(BaseProvider.payload(answer), code));
     this.credential = credential;
     await this.store(CREDENTIAL_DATA, JSON.stringify(credential.toJson()));
     this.notifyListeners();
@@ -162,8 +158,9 @@ export class CredentialProvider extends BaseProvider {
 
   /** Loads and caches the offline range. */
   async getCredentialRango(): Promise<CredentialRangeModel> {
-    const answer = await this.request('getCredentialRango', 'v1/salud/credenciales/rango');
-    const range = BaseProvider.read(() => CredentialRangeModel.fromJson(BaseProvider.payload(answer)));
+    const range = await this.get('getCredentialRango', 'v1/salud/credenciales/rango', {
+      read: (answer) => CredentialRangeModel.fromJson(BaseProvider.payload(answer)),
+    });
     this.range = range;
     await this.store(CREDENTIAL_RANGE_DATA, JSON.stringify(range.toJson()));
     this.notifyListeners();
@@ -177,7 +174,8 @@ export class CredentialProvider extends BaseProvider {
    */
   async getTokenCredential(code: string, owner?: CredentialTimerContext): Promise<void> {
     this.requireCredential();
-    const answer = await this.request(
+    // Read only once it is known to be wanted: an answer for a view that has left lands nowhere.
+    const answer = await this.get(
       'getTokenCredential',
       `v1/extranet/app/generar-token-credencial/qr-data/${memberSegment(code)}`,
     );
@@ -200,7 +198,7 @@ export class CredentialProvider extends BaseProvider {
       await this.generateCredentialTokenOffline();
       return;
     }
-    const answer = await this.request(
+    const answer = await this.get(
       'getTokenCredentialAffiliates',
       `v2/app/generar-token-credencial/grupo-familiar/qr-data/${memberSegment(current.codigo)}`,
     );
@@ -372,14 +370,6 @@ export class CredentialProvider extends BaseProvider {
   private requireCredential(): CredentialModel {
     if (!this.credential) throw new Error('No credential is loaded');
     return this.credential;
-  }
-
-  private async request(area: string, path: string): Promise<AxiosResponse<unknown>> {
-    try {
-      return await this.dio.get(this.url(path));
-    } catch (failure) {
-      throw this.fail(area, failure);
-    }
   }
 
   private readCachedCredential(text: string): CredentialModel | null {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { AxiosError, type AxiosAdapter } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { INVALID_ANSWER } from '../../core/base_provider';
 import { DioClient } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
-import { standinSuite } from '../../test/standin_harness';
+import { failureOf, standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
 import { DataProvider } from './data.provider';
 
@@ -15,25 +15,12 @@ const { admin, arm, freshApp } = standinSuite();
 
 const lastUrl = async () => (await admin<{ url: string }[]>('requests')).at(-1)?.url;
 
-async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
-
 beforeEach(async () => {
   await freshApp();
   await new AuthProvider().loginEmail({ email: '28456789', password: 'Quenmar2024' });
   data = new DataProvider();
   notified = 0;
   data.addListener(() => notified++);
-});
-afterEach(() => {
-  AuthProvider.instance = null;
-  DioClient.session = null;
 });
 
 describe('the addresses of the catalogue calls', () => {

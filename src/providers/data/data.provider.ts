@@ -1,4 +1,5 @@
 import { BaseProvider } from '../../core/base_provider';
+import { readList } from '../../core/values';
 import { ContextModel } from '../../models/data/context.model';
 import { DocumentModel } from '../../models/data/document.model';
 import { LenderModel } from '../../models/data/lender.model';
@@ -99,9 +100,6 @@ export class DataProvider extends BaseProvider {
   private async getList<T>(address: string, read: (map: unknown) => T): Promise<T[]> {
     const answer = await this.dio.get(address);
     const data = BaseProvider.payload(answer);
-    return BaseProvider.read(() => {
-      if (!Array.isArray(data)) throw new Error('"data" is not a list');
-      return data.map((map) => read(map));
-    });
+    return BaseProvider.read(() => readList(data, read));
   }
 }

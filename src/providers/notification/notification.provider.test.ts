@@ -31,8 +31,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  AuthProvider.instance = null;
-  DioClient.session = null;
 });
 
 describe('inboxStartDay', () => {

@@ -2,8 +2,6 @@ import { BaseProvider } from '../../core/base_provider';
 import { formatLocalDay } from '../../helpers/iso_date.helper';
 import { NotificationModel } from '../../models/notification/notification.model';
 
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
 /** The inbox covers this many seconds back from now (30 days). */
 const INBOX_SECONDS = 2_592_000;
 
@@ -72,13 +70,9 @@ export class NotificationProvider extends BaseProvider {
   /** Loads one notification into `notification`, without notifying. */
   async getNotification(id: number): Promise<void> {
     this.notificationLoaded = false;
-    let answer;
-    try {
-      answer = await this.dio.get(this.url(`v1/notificaciones/push/${BaseProvider.segment(id)}`));
-    } catch (failure) {
-      throw this.fail('getNotification', failure);
-    }
-    this._notification = BaseProvider.read(() => NotificationModel.fromMap(BaseProvider.payload(answer)));
+    this._notification = await this.get('getNotification', `v1/notificaciones/push/${BaseProvider.segment(id)}`, {
+      read: (answer) => NotificationModel.fromMap(BaseProvider.payload(answer)),
+    });
     this.notificationLoaded = true;
   }
 
@@ -87,15 +81,9 @@ export class NotificationProvider extends BaseProvider {
    * here too; a push message (`isPush`) touches nothing local.
    */
   async postUpdateNotification(id: number, deviceToken: string, { isPush = false } = {}): Promise<void> {
-    try {
-      await this.dio.post(
-        this.url(`v1/notificaciones/push/${BaseProvider.segment(id)}/leida`),
-        JSON.stringify({ device_token: deviceToken }),
-        { headers: JSON_HEADERS },
-      );
-    } catch (failure) {
-      throw this.fail('postUpdateNotification', failure);
-    }
+    await this.post('postUpdateNotification', `v1/notificaciones/push/${BaseProvider.segment(id)}/leida`, {
+      body: { device_token: deviceToken },
+    });
     if (!isPush) {
       const match = this.notifications.find((item) => item.id === id);
       if (match) match.leida = '1';
@@ -105,11 +93,7 @@ export class NotificationProvider extends BaseProvider {
 
   /** Deletes it on the server; the caller reloads the inbox. */
   async deleteNotification(id: number): Promise<void> {
-    try {
-      await this.dio.delete(this.url(`v1/notificaciones/push/${BaseProvider.segment(id)}`));
-    } catch (failure) {
-      throw this.fail('deleteNotification', failure);
-    }
+    await this.delete('deleteNotification', `v1/notificaciones/push/${BaseProvider.segment(id)}`);
   }
 
   /** Sign-out: the inbox and the bell are emptied. */
@@ -122,13 +106,10 @@ export class NotificationProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  private async getList(area: string, query: string): Promise<NotificationModel[]> {
-    let answer;
-    try {
-      answer = await this.dio.get(this.url('v1/notificaciones/push', query));
-    } catch (failure) {
-      throw this.fail(area, failure);
-    }
-    return BaseProvider.read(() => NotificationModel.listFromAnswer(BaseProvider.decode(answer.data)));
+  private getList(area: string, query: string): Promise<NotificationModel[]> {
+    return this.get(area, 'v1/notificaciones/push', {
+      query,
+      read: (answer) => NotificationModel.listFromAnswer(BaseProvider.decode(answer.data)),
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatform, setPlatform } from '../../platform';
+import { setPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import type { LocationPermission } from '../../platform/types';
 import {
@@ -15,7 +15,6 @@ let fake: FakePlatform;
 let log: string[];
 
 beforeEach(() => {
-  resetPlatform();
   log = [];
   fake = createFakePlatform(log);
   setPlatform(fake);

@@ -30,8 +30,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  AuthProvider.instance = null;
-  DioClient.session = null;
 });
 
 describe('the query of the procedure list', () => {

@@ -1,7 +1,7 @@
 import { BaseProvider } from '../../core/base_provider';
 import { formatLocalDay } from '../../helpers/iso_date.helper';
 import { ProcedureModel } from '../../models/procedure/procedure.model';
-import { readList } from '../province/province.provider';
+import { readList } from '../../core/values';
 
 /** The list covers the last 90 days of 24 hours. */
 const WINDOW_MS = 7_776_000 * 1000;
@@ -56,7 +56,7 @@ export class ProcedureProvider extends BaseProvider {
       throw new RangeError(`Not a page size: ${pageSize}`);
     }
     const load = ++this.loads;
-    const url = this.url('v1/extranet/app/tramites', proceduresQuery(new Date(), pageSize));
+    const query = proceduresQuery(new Date(), pageSize);
     this.running++;
     this.loaded = false;
     // A failed load keeps the list shown, which counts as loaded once no call runs.
@@ -66,11 +66,11 @@ export class ProcedureProvider extends BaseProvider {
     };
     let answer;
     try {
-      answer = await this.dio.get(url);
+      answer = await this.get('tramites', 'v1/extranet/app/tramites', { query });
     } catch (failure) {
       settle();
       this.notifyListeners();
-      throw this.fail('tramites', failure);
+      throw failure;
     }
     let data;
     try {
@@ -79,7 +79,7 @@ export class ProcedureProvider extends BaseProvider {
       settle();
       throw error;
     }
-    console.log(url);
+    console.log(this.url('v1/extranet/app/tramites', query));
     // The shell's four and the tab's whole window may overlap: the newest answer
     // is the one shown, and an older one shows until a newer one lands.
     if (load > this.shownLoad) {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderRegistry } from '../../app/provider_registry';
 import { DioClient } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
@@ -53,10 +53,6 @@ beforeEach(async () => {
   directory = registry.get(ProviderListProvider);
   notified = 0;
   directory.addListener(() => notified++);
-});
-afterEach(() => {
-  AuthProvider.instance = null;
-  DioClient.session = null;
 });
 
 describe('the search path', () => {

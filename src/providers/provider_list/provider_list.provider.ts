@@ -10,7 +10,7 @@ import { compareCodeUnits, ProviderFilterModel } from '../../models/provider_lis
 import { ProvinceModel } from '../../models/province/province.model';
 import { TownModel } from '../../models/province/town.model';
 import { AffiliateProvider } from '../affiliate/affiliate.provider';
-import { readList } from '../province/province.provider';
+import { readList } from '../../core/values';
 
 /** Sorts in place by a text, code unit by code unit (a missing text counts as empty). */
 function sortBy<T>(list: T[], key: (item: T) => string | null): T[] {
@@ -215,13 +215,7 @@ export class ProviderListProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  private async load<T>(area: string, path: string, read: (map: unknown) => T): Promise<T[]> {
-    let answer;
-    try {
-      answer = await this.dio.get(this.url(path));
-    } catch (failure) {
-      throw this.fail(area, failure);
-    }
-    return BaseProvider.read(() => readList(BaseProvider.payload(answer), read));
+  private load<T>(area: string, path: string, read: (map: unknown) => T): Promise<T[]> {
+    return this.get(area, path, { read: (answer) => readList(BaseProvider.payload(answer), read) });
   }
 }

@@ -1,4 +1,5 @@
 import { BaseProvider } from '../../core/base_provider';
+import { readList } from '../../core/values';
 import { ProvinceModel } from '../../models/province/province.model';
 
 /** The filter each feature asks the province list with; the server picks the provinces for each. */
@@ -25,13 +26,10 @@ export class ProvinceProvider extends BaseProvider {
 
   async getProvince({ filter = '' }: { filter?: string } = {}): Promise<void> {
     const load = ++this.loads;
-    let answer;
-    try {
-      answer = await this.dio.get(this.url('v1/app/public/provincias', placeQuery('pageSize=0&', filter)));
-    } catch (failure) {
-      throw this.fail('getProvince', failure);
-    }
-    const provinces = BaseProvider.read(() => readList(BaseProvider.payload(answer), ProvinceModel.fromJson));
+    const provinces = await this.get('getProvince', 'v1/app/public/provincias', {
+      query: placeQuery('pageSize=0&', filter),
+      read: (answer) => readList(BaseProvider.payload(answer), ProvinceModel.fromJson),
+    });
     // An answer overtaken by a later load would show the places of a choice the member already left.
     if (load !== this.loads) return;
     this.provinces = provinces;
@@ -44,10 +42,4 @@ export class ProvinceProvider extends BaseProvider {
     if (!province) throw new RangeError(`No province with code ${code}`);
     return province;
   }
-}
-
-/** Each element of a list answer through `read`. */
-export function readList<T>(data: unknown, read: (map: unknown) => T): T[] {
-  if (!Array.isArray(data)) throw new Error('"data" is not a list');
-  return data.map((map) => read(map));
 }

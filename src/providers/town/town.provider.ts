@@ -1,6 +1,7 @@
 import { BaseProvider } from '../../core/base_provider';
 import { TownModel } from '../../models/province/town.model';
-import { placeQuery, readList } from '../province/province.provider';
+import { readList } from '../../core/values';
+import { placeQuery } from '../province/province.provider';
 
 /** The filter each feature asks the town list with. */
 export const TOWN_FILTER = {
@@ -31,18 +32,10 @@ export class TownProvider extends BaseProvider {
 
   async getTown(provinceCode: string, { filter = '' }: { filter?: string } = {}): Promise<void> {
     const load = ++this.loads;
-    let answer;
-    try {
-      answer = await this.dio.get(
-        this.url(
-          `v1/app/public/localidades/${BaseProvider.segment(provinceCode)}`,
-          placeQuery('pageSize=0&pageSize=0&', filter),
-        ),
-      );
-    } catch (failure) {
-      throw this.fail('getTown', failure);
-    }
-    const towns = BaseProvider.read(() => readList(BaseProvider.payload(answer), TownModel.fromJson));
+    const towns = await this.get('getTown', `v1/app/public/localidades/${BaseProvider.segment(provinceCode)}`, {
+      query: placeQuery('pageSize=0&pageSize=0&', filter),
+      read: (answer) => readList(BaseProvider.payload(answer), TownModel.fromJson),
+    });
     // The member may have moved on to another province meanwhile: only the latest load counts.
     if (load !== this.loads) return;
     this.towns = towns;

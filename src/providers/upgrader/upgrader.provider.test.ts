@@ -3,10 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import packageJson from '../../../package.json' with { type: 'json' };
 import { startStandin, type RunningStandin } from '../../../standin/server';
 import { Env } from '../../core/env';
-import { DioClient } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
-import { resetPlatform, setPlatform } from '../../platform';
+import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fakes';
 import { UpgraderProvider } from './upgrader.provider';
 
@@ -30,10 +29,8 @@ afterAll(async () => {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await admin('reset', 'POST');
-  resetPlatform();
   setPlatform(createFakePlatform());
   Env.load({ API_URL: server.url, REQUEST_TIMEOUT_SECONDS: '2' });
-  DioClient.resetForTests();
 });
 
 describe('UpgraderProvider.getCurrentVersion', () => {

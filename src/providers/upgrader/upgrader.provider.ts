@@ -5,12 +5,8 @@ import { UpgraderModel } from '../../models/upgrader/upgrader.model';
 export class UpgraderProvider extends BaseProvider {
   /** The failures reach the caller: the check ends silently on any of them. */
   async getCurrentVersion(): Promise<UpgraderModel> {
-    let answer;
-    try {
-      answer = await this.dio.get(this.url('v2/app/versions'));
-    } catch (failure) {
-      throw this.fail('getCurrentVersion', failure);
-    }
-    return BaseProvider.read(() => UpgraderModel.fromJson(BaseProvider.payload(answer)));
+    return this.get('getCurrentVersion', 'v2/app/versions', {
+      read: (answer) => UpgraderModel.fromJson(BaseProvider.payload(answer)),
+    });
   }
 }

@@ -82,7 +82,6 @@ let registry: ProviderRegistry;
 let navigator: Navigator;
 let sent: Sent[];
 let answers: Record<string, Answer>;
-let home: ComponentType;
 
 // The tabs shell loads the member's data and registration is not here: plain pages stand in.
 const TEST_ROUTES: Record<string, ComponentType> = {
@@ -131,7 +130,10 @@ function stored() {
 
 /** Opens the sign-in screen over the home; `signsInAtOnce`: the biometric check signs in before anyone looks. */
 async function openLogin({ signsInAtOnce = false } = {}) {
-  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: '/' }] });
+  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: '/' }] }, undefined, {
+    ...AppRoutes.routes,
+    ...TEST_ROUTES,
+  });
   render(<MyApp registry={registry} navigator={navigator} />);
   await act(async () => {});
   await act(async () => void navigator.push('/auth/login'));
@@ -172,14 +174,10 @@ beforeEach(async () => {
     [LOGIN]: ok(session('afi')),
     [LOGS]: ok({ saved: true }),
   };
-  home = AppRoutes.routes['/'];
-  Object.assign(AppRoutes.routes, TEST_ROUTES);
   registry = createAppRegistry();
 });
 
 afterEach(() => {
-  AppRoutes.routes['/'] = home;
-  delete AppRoutes.routes.registerAffiliateDataStep1Screen;
   loader.resetForTests();
   snackbar.hide();
   DioClient.resetForTests();

@@ -91,7 +91,10 @@ const TEST_ROUTES = { 'test/home': () => <p>inicio de prueba</p> };
 async function openScreen({ size = 3 } = {}) {
   groupSize = size;
   answers[CREDENTIAL_PATH] ??= ok({ data: credentialJson({}, size) });
-  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/home' }] }, new Loader());
+  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/home' }] }, new Loader(), {
+    ...AppRoutes.routes,
+    ...TEST_ROUTES,
+  });
   render(<MyApp registry={registry} navigator={navigator} loader={new Loader()} />);
   await act(async () => {});
   act(() => void navigator.push('/help/credential'));
@@ -121,7 +124,6 @@ beforeEach(async () => {
   await Preferences.init();
   DioClient.resetForTests();
   DioClient.dio.defaults.adapter = adapter;
-  Object.assign(AppRoutes.routes, TEST_ROUTES);
   requests = [];
   tokenRound = 0;
   answers = { [RANGE_PATH]: ok({ data: rangeJson() }), [TOKENS_PATH]: groupTokens };
@@ -131,7 +133,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const name of Object.keys(TEST_ROUTES)) delete AppRoutes.routes[name];
   vi.useRealTimers();
   vi.restoreAllMocks();
   DioClient.resetForTests();

@@ -32,13 +32,10 @@ import { AppBarWidget } from '../../widgets/shared/app_bar.widget';
 import { ViewsErrors } from '../../widgets/shared/views_errors.widget';
 import { NoInternetErrorScreen } from '../messege/no_internet_error.screen';
 import './credential.screen.css';
+import { messageOf } from '../../core/values';
 
 const DOT_ON = '#00996B';
 const DOT_OFF = '#DADBE4';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 interface LoadResult {
   credential: CredentialModel | null;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppNavigator, createAppRegistry, MyApp } from '../../app/my_app';
 import { Env } from '../../core/env';
 import { Loader } from '../../core/loader';
 import type { Navigator } from '../../core/navigator';
-import { resetPlatform, setPlatform } from '../../platform';
+import { setPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { AuthProvider } from '../../providers/auth/auth.provider';
 import { AppRoutes } from '../../routes/routes';
@@ -35,7 +35,10 @@ let navigator: Navigator;
 
 async function mount({ signedIn = false } = {}) {
   if (signedIn) fake.secureStore.values.set('userData', JSON.stringify(member));
-  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/host' }] }, new Loader());
+  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/host' }] }, new Loader(), {
+    ...AppRoutes.routes,
+    ...TEST_ROUTES,
+  });
   const registry = createAppRegistry();
   render(<MyApp registry={registry} navigator={navigator} loader={new Loader()} />);
   await act(async () => {
@@ -55,15 +58,10 @@ const names = () => navigator.entries.map((entry) => entry.name);
 
 describe('no-connection pages', () => {
   beforeEach(() => {
-    resetPlatform();
     fake = createFakePlatform();
     setPlatform(fake);
     Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
-    Object.assign(AppRoutes.routes, TEST_ROUTES);
     retry.mockClear();
-  });
-  afterEach(() => {
-    for (const name of Object.keys(TEST_ROUTES)) delete AppRoutes.routes[name];
   });
 
   it('hands true to the screen that opened it when "Reintentar" is tapped', async () => {

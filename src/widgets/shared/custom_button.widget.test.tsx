@@ -12,12 +12,12 @@ import type { TapAction } from './tap_guard';
 const icon = <svg data-testid="icon" />;
 
 describe('CustomButtonWidget', () => {
-  it('runs its action when enabled, in the primary look by default', () => {
+  // The default looks of both buttons are in the sign-in screenshots of the browser tests.
+  it('runs its action when enabled', () => {
     const onPressed = vi.fn();
     render(<CustomButtonWidget text="Continuar" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Continuar' });
     expect(button).toHaveAttribute('type', 'button');
-    expect(button).toHaveStyle({ background: '#8BDC65', color: '#053325', height: '48px' });
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
@@ -98,16 +98,10 @@ describe('CustomButtonWidget', () => {
 });
 
 describe('OutlineButtonWidget', () => {
-  it('is white with a green edge and dark green text, and runs its action', () => {
+  it('runs its action in the outline look', () => {
     const onPressed = vi.fn();
     render(<OutlineButtonWidget text="Cancelar" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Cancelar' });
-    expect(button).toHaveStyle({
-      background: '#FFFFFF',
-      color: '#053325',
-      borderWidth: '1.5px',
-      borderColor: '#8BDC65',
-    });
     expect(button).toHaveClass('custom-button--outline');
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);

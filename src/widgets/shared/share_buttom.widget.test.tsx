@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetPlatform, setPlatform } from '../../platform';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { openDirections, ShareButtomWidget } from './share_buttom.widget';
 
@@ -29,9 +29,6 @@ describe('ShareButtomWidget', () => {
   beforeEach(() => {
     fake = createFakePlatform();
     setPlatform(fake);
-  });
-  afterEach(() => {
-    resetPlatform();
   });
 
   it('shares the text, anchored to the row', async () => {

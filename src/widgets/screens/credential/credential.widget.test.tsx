@@ -4,7 +4,7 @@ import { ProviderRegistryView } from '../../../app/provider_registry';
 import { createAppRegistry } from '../../../app/my_app';
 import { Env } from '../../../core/env';
 import type { CredentialModel } from '../../../models/credential/credential.model';
-import { resetPlatform, setPlatform } from '../../../platform';
+import { setPlatform } from '../../../platform';
 import { createFakePlatform } from '../../../platform/fakes';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
 import { CredentialWidget } from './credential.widget';
@@ -48,7 +48,6 @@ const logos = (card: HTMLElement) =>
     .map((image) => image.getAttribute('src'));
 
 beforeEach(() => {
-  resetPlatform();
   setPlatform(createFakePlatform());
   Env.load({ API_URL: 'https://api.quenmar.example/', CREDENTIAL_COMPANIES: 'EMP01,EMP02' });
 });

@@ -69,10 +69,12 @@ const ROUTES: Record<string, ComponentType> = {
   'test/home': HomeCredentialWidget,
   '/help/credential': FamilyCountdownScreen,
 };
-let saved: Record<string, ComponentType | undefined>;
 
 async function mount() {
-  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/home' }] }, new Loader());
+  navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/home' }] }, new Loader(), {
+    ...AppRoutes.routes,
+    ...ROUTES,
+  });
   render(<MyApp registry={registry} navigator={navigator} loader={new Loader()} />);
   await act(async () => {});
 }
@@ -89,8 +91,6 @@ beforeEach(async () => {
   await Preferences.init();
   DioClient.resetForTests();
   DioClient.dio.defaults.adapter = adapter;
-  saved = Object.fromEntries(Object.keys(ROUTES).map((name) => [name, AppRoutes.routes[name]]));
-  Object.assign(AppRoutes.routes, ROUTES);
   requests = [];
   registry = createAppRegistry();
   const session = sessionOf();
@@ -102,10 +102,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const [name, route] of Object.entries(saved)) {
-    if (route) AppRoutes.routes[name] = route;
-    else delete AppRoutes.routes[name];
-  }
   vi.useRealTimers();
   vi.unstubAllGlobals();
   DioClient.resetForTests();

@@ -11,13 +11,10 @@ import {
   type CredentialTimerContext,
 } from '../../../providers/credential/credential.provider';
 import { CredentialShadowWidget } from '../credential/credential_shadow.widget';
+import { messageOf } from '../../../core/values';
 
 /** After the page above closes (the credential screen), the card starts again this much later (its tokens are then reused). */
 const RESTART_DELAY_MS = 1000;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));

@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ProviderRegistry, ProviderRegistryView } from '../../../app/provider_registry';
 import { Env } from '../../../core/env';
-import { DioClient } from '../../../helpers/dio_client.helper';
 import { AffiliateModel } from '../../../models/affiliate/affiliate.model';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
 import { sessionOf } from '../credential/credential_fixture.test_helper';
@@ -10,10 +9,6 @@ import { HomeWelcomeWidget } from './home_welcome.widget';
 
 beforeEach(() => {
   Env.load({ API_URL: 'https://api.quenmar.example/', ENV: 'PROD' });
-});
-afterEach(() => {
-  AuthProvider.instance = null;
-  DioClient.session = null;
 });
 
 describe('HomeWelcomeWidget', () => {
