@@ -5,6 +5,8 @@ import { RemoteConfigHelper } from '../helpers/remote_config.helper';
 import { WifiHelper } from '../helpers/wifi.helper';
 import { platform } from '../platform';
 import type { ConnectivityResult, PushMessage } from '../platform/types';
+import type { InitialRoute } from '../routes/route_args';
+import { HOME_ROUTE, ONBOARDING_ROUTE } from '../routes/route_names';
 import { resetLinkPath } from './deep_links';
 
 export const ENV_PROD = 'envs/.env.prod';
@@ -25,14 +27,14 @@ export function initialRouteName(
   connected: boolean,
   passedOnboarding: string,
   onboardingVersion: string,
-): string | null {
-  return connected && passedOnboarding !== onboardingVersion ? 'onboarding' : null;
+): typeof ONBOARDING_ROUTE | null {
+  return connected && passedOnboarding !== onboardingVersion ? ONBOARDING_ROUTE : null;
 }
 
 /** The first routes: onboarding alone, or the home with the screen of a launch reset link above it. */
-export function initialRoutes(initialRoute: string | null, launchUrl: string | null): { name: string }[] {
+export function initialRoutes(initialRoute: typeof ONBOARDING_ROUTE | null, launchUrl: string | null): InitialRoute[] {
   if (initialRoute) return [{ name: initialRoute }];
-  const routes = [{ name: '/' }];
+  const routes: InitialRoute[] = [{ name: HOME_ROUTE }];
   const path = launchUrl ? resetLinkPath(launchUrl) : null;
   if (path) routes.push({ name: path });
   return routes;

@@ -1,8 +1,6 @@
 import { rootNavigator, type Navigator } from '../core/navigator';
 import type { SocialNetworkModel } from '../models/auth/social_network.model';
-
-/** The first page of the registration wizard. */
-export const REGISTER_STEP1_ROUTE = 'registerAffiliateDataStep1Screen';
+import { FORGOT_PASSWORD_ROUTE, REGISTER_STEP1_ROUTE } from '../routes/route_names';
 
 /**
  * Where the sign-in screens hand a visitor over to registration and password
@@ -23,6 +21,6 @@ export const AuthEntryHelper = {
 
   /** "Olvidé mi contraseña": the password recovery sheet. */
   openForgotPassword(navigator: Navigator = rootNavigator()): void {
-    void navigator.push('ForgotPasswordBottomSheet');
+    void navigator.push(FORGOT_PASSWORD_ROUTE);
   },
 };

@@ -2,12 +2,10 @@ import { createElement } from 'react';
 import { lazyView } from '../app/lazy_view';
 import type { ResolvedRoute } from '../core/navigator';
 import TabsScreen from '../screens/tabs.screen';
+import { CHANGE_PASSWORD_ROUTE, TABS_ROUTE } from './route_names';
 import { AppRoutes } from './routes';
 
 const NotFoundScreen = lazyView(() => import('../screens/not_found.screen').then((m) => m.default));
-
-/** The screen that takes a password-reset link's code. */
-const CHANGE_PASSWORD_ROUTE = '/cambiar-contrasenia';
 
 function pathSegments(name: string): string[] | null {
   try {
@@ -24,7 +22,7 @@ function pathSegments(name: string): string[] | null {
 /** Names the route table lacks: the password-reset link "/C/<code>". */
 export const RouteGenerator = {
   generateRoute(settings: { name?: string | null; arg?: unknown }): ResolvedRoute | null {
-    if (!settings.name) return { element: createElement(TabsScreen), name: 'tabsScreen' };
+    if (!settings.name) return { element: createElement(TabsScreen), name: TABS_ROUTE };
     const segments = pathSegments(settings.name);
     if (!segments || segments.length < 2 || segments[0] !== 'C') return null;
     const screen = AppRoutes.routes[CHANGE_PASSWORD_ROUTE];

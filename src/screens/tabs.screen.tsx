@@ -26,6 +26,7 @@ import { HomeScreen } from './home/home.screen';
 import { HomeSkeletonScreen } from './home/home_skeleton.screen';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
 import './tabs.screen.css';
+import { LOGIN_ROUTE } from '../routes/route_names';
 
 const loadMenu = () => import('./menu.screen');
 const loadPlaceholder = () => import('./tab_placeholder.screen');
@@ -46,7 +47,6 @@ function preloadTabPages(): void {
 }
 
 export const HOME_TAB = 0;
-const LOGIN = '/auth/login';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -186,7 +186,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
         await session.restoreStoredSession();
         if (!mounted.current) return;
         if (!session.isAuth) {
-          void navigator.push(LOGIN);
+          void navigator.push(LOGIN_ROUTE);
           return;
         }
         session.tryautoLogin().catch((error: unknown) => console.log('error tryautoLogin', messageOf(error)));
@@ -283,7 +283,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
     session.pageSelected = null;
     if (tab === PROCEDURES_TAB && !session.isAuth && !offline.current) {
       setSelected(current);
-      void navigator.push(LOGIN);
+      void navigator.push(LOGIN_ROUTE);
       return;
     }
     setSelected(tab);

@@ -5,8 +5,7 @@ import { AuthEntryHelper } from '../../helpers/auth_entry.helper';
 import { img } from '../../helpers/assets.helper';
 import type { MessageModel } from '../../models/message/message.model';
 import { ViewsErrors } from '../../widgets/shared/views_errors.widget';
-
-export const LOGIN_ERROR_ROUTE = 'loginErrorNoEstasRegistrado';
+import { LOGIN_ERROR_ROUTE } from '../../routes/route_names';
 
 const SOMETHING_WENT_WRONG = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
 
@@ -50,7 +49,7 @@ export function loginErrorModel(code: number, navigator: Navigator): MessageMode
 
 /** Route "loginErrorNoEstasRegistrado": why a sign-in did not go through; its argument is the code. */
 export function LoginErrorScreen() {
-  const code = useRouteArg<number | undefined>();
+  const code = useRouteArg(LOGIN_ERROR_ROUTE);
   const navigator = useNavigator();
   return (
     <IonContent>

@@ -14,13 +14,14 @@ import { OutlineButtonWidget } from '../../../widgets/shared/outline_button.widg
 import { TintedIconWidget } from '../../../widgets/shared/tinted_icon.widget';
 import { ListCenterAttentionWidget } from '../../../widgets/screens/center_attention/list_center_attention.widget';
 import '../../../widgets/screens/center_attention/center_attention.css';
+import { CENTER_ATTENTION_ROUTE } from '../../../routes/route_names';
 
 /**
  * The care centres (route "/help/center_attention"): the current list, or with
  * the argument true the results of the last search.
  */
 export function CenterAttentionScreen() {
-  const results = useRouteArg<boolean | undefined>() === true;
+  const results = useRouteArg(CENTER_ATTENTION_ROUTE) === true;
   const navigator = useNavigator();
   const careCenters = useProvider(CareCenterProvider);
   const provinces = useProvider(ProvinceProvider);

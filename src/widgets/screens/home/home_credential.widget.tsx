@@ -11,6 +11,7 @@ import {
   type CredentialTimerContext,
 } from '../../../providers/credential/credential.provider';
 import { CredentialShadowWidget } from '../credential/credential_shadow.widget';
+import { CREDENTIAL_ROUTE } from '../../../routes/route_names';
 
 /** After the page above closes (the credential screen), the card starts again this much later (its tokens are then reused). */
 const RESTART_DELAY_MS = 1000;
@@ -119,7 +120,7 @@ export function HomeCredentialWidget() {
   if (!started || !credential) return null;
   const member = credential.currentAffiliate;
 
-  const open = () => void navigator.push('/help/credential');
+  const open = () => void navigator.push(CREDENTIAL_ROUTE);
 
   return (
     <div

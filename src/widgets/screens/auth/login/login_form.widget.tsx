@@ -17,7 +17,6 @@ import type { SocialNetworkModel } from '../../../../models/auth/social_network.
 import { platform } from '../../../../platform';
 import { AuthProvider } from '../../../../providers/auth/auth.provider';
 import { LoginSocialNetworkProvider } from '../../../../providers/auth/login_social_network.provider';
-import { LOGIN_ERROR_ROUTE } from '../../../../screens/auth/login_error.screen';
 import { MessegeTheme } from '../../../../themes/message.theme';
 import { CustomButtonWidget } from '../../../shared/custom_button.widget';
 import { FormController, FormWidget } from '../../../shared/form.widget';
@@ -27,6 +26,7 @@ import { LinkButtonWidget, TextLinkWidget } from '../../../shared/link_button.wi
 import { LoadingTextWidget } from '../../../shared/loading_text.widget';
 import { TextEditingController } from '../../../shared/text_editing.controller';
 import './login_form.widget.css';
+import { HOME_ROUTE, LOGIN_ERROR_ROUTE } from '../../../../routes/route_names';
 
 const SOMETHING_WENT_WRONG_TITLE = '¡Algo salió mal!';
 const SOMETHING_WENT_WRONG = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
@@ -140,7 +140,7 @@ export function LoginFormWidget() {
         unlocked: password === unlocked.current,
       });
       if (!staff) {
-        void navigator.pushAndRemoveUntil('/', () => false);
+        void navigator.pushAndRemoveUntil(HOME_ROUTE, () => false);
         return;
       }
       void LoginAdminBottomSheet.openLoginAdminModal({ navigator });
@@ -219,7 +219,7 @@ export function LoginFormWidget() {
       // The stored credentials go only once this account has a usable session:
       // a failed or unknown social sign-in leaves biometric sign-in working.
       await BiometricCredentials.forget();
-      void navigator.pushAndRemoveUntil('/', () => false);
+      void navigator.pushAndRemoveUntil(HOME_ROUTE, () => false);
     } catch (failure) {
       if (mounted.current) showSocialFailure(failure);
     } finally {
