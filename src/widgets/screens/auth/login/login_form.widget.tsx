@@ -84,7 +84,7 @@ export function LoginFormWidget() {
       failure.httpCode === 404
         ? {
             btnOutlineText: 'Registrarme',
-            navigatorOutline: () => AuthEntryHelper.openRegisterModal(navigator),
+            navigatorOutline: () => AuthEntryHelper.openRegisterModal(registry, navigator),
             btnLinkText: 'Ir al home',
             navigatorLink: home,
           }
@@ -186,7 +186,7 @@ export function LoginFormWidget() {
       const answer = await auth.loginFirebase(body);
       if (!mounted.current) return;
       if (answer === false) {
-        AuthEntryHelper.openRegisterStep1(result, navigator);
+        AuthEntryHelper.openRegisterStep1(registry, result, navigator);
         return;
       }
       if (!auth.auth || auth.auth.token === '') {
@@ -321,7 +321,7 @@ export function LoginFormWidget() {
       <div className="login-form__register">
         <TextLinkWidget
           text="¡No tengo cuenta! Registrarme"
-          onPressed={() => AuthEntryHelper.openRegisterModal(navigator)}
+          onPressed={() => AuthEntryHelper.openRegisterModal(registry, navigator)}
         />
       </div>
       <hr className="login-form__divider" />
