@@ -81,9 +81,7 @@ function CredentialView({ credential, context }: { credential: CredentialModel; 
           <LinkButtonWidget
             text="Actualizar"
             onPressed={() => {
-              provider.resetTimer();
-              // The reset itself does not notify; the countdown must show its full value at once.
-              provider.notifyListeners();
+              provider.refillCountdown();
               return CredentialButtomSheet.openCredentialTokenProgressBottomSheet(context);
             }}
           />
