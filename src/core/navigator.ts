@@ -100,7 +100,8 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Pushes a named route; the promise gets what `pop(result)` hands back. */
-  push<T = unknown>(...[name, arg]: RouteCall): Promise<T | undefined> {
+  push<T = unknown>(...route: RouteCall): Promise<T | undefined>;
+  push<T>(name: string, arg?: unknown): Promise<T | undefined> {
     return this.pushEntry<T>(this.named(name, arg));
   }
 
@@ -140,7 +141,8 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Puts a named route in place of the top one; the replaced route's caller gets `result`. */
-  pushReplacement<T = unknown>(...[name, arg, result]: ReplacementCall): Promise<T | undefined> {
+  pushReplacement<T = unknown>(...route: ReplacementCall): Promise<T | undefined>;
+  pushReplacement<T>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
     const spec = this.named(name, arg);
     return new Promise<T | undefined>((resolve) => {
       const old = this.slots.pop();
@@ -157,7 +159,8 @@ export class Navigator extends ChangeNotifier {
    * Pushes a named route after closing every route above the last one for which
    * `predicate` holds; with a predicate that never holds, the new route is alone.
    */
-  pushAndRemoveUntil<T = unknown>(...[name, predicate, arg]: RemoveUntilCall): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(...route: RemoveUntilCall): Promise<T | undefined>;
+  pushAndRemoveUntil<T>(name: string, predicate: RoutePredicate, arg?: unknown): Promise<T | undefined> {
     const spec = this.named(name, arg);
     return new Promise<T | undefined>((resolve) => {
       while (this.slots.length > 0 && !predicate(this.top as RouteEntry, this.slots.length - 1)) {
