@@ -25,8 +25,8 @@ import { LoadingTextWidget } from '../widgets/shared/loading_text.widget';
 import { HomeScreen } from './home/home.screen';
 import { HomeSkeletonScreen } from './home/home_skeleton.screen';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
-import './tabs.screen.css';
 import { LOGIN_ROUTE } from '../routes/route_names';
+import './tabs.screen.css';
 
 const loadMenu = () => import('./menu.screen');
 const loadPlaceholder = () => import('./tab_placeholder.screen');

@@ -21,7 +21,6 @@ const CREDENTIAL_RANGE = 'credentialRangeData';
 const SESSION_KEYS = [CREDENTIAL_RANGE, 'credentialTime', 'credentialToken', 'credentialData'];
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-/** The registration data collected across the registration screens, in the order `prepareData` reads it. */
 /** What the registration wizard gathers over its steps for `createUser`; every field a text, "" until given. */
 export interface RegistrationData {
   entidad: string;
@@ -36,6 +35,7 @@ export interface RegistrationData {
   firebase_token: string;
 }
 
+/** The registration data collected across the registration screens, in the order `prepareData` reads it. */
 const initialRegistrationData = (): RegistrationData => ({
   entidad: '1',
   email: '',
@@ -107,7 +107,7 @@ export class AuthProvider extends BaseProvider {
   static instance: AuthProvider | null = null;
 
   auth: AuthModel | null = null;
-  /** The Google or Facebook result of a registration in progress; set and cleared by the registration screens. */
+  /** The Google or Facebook result of a registration in progress; set by the registration screens, cleared with `resetRegistration`. */
   socialNetwork: SocialNetworkModel | null = null;
   /**
    * Filled by `userValidate` and `sendPhoneCode`, read by `validatePhoneCode`

@@ -13,8 +13,8 @@ import { CustomButtonWidget } from '../../../widgets/shared/custom_button.widget
 import { OutlineButtonWidget } from '../../../widgets/shared/outline_button.widget';
 import { TintedIconWidget } from '../../../widgets/shared/tinted_icon.widget';
 import { ListCenterAttentionWidget } from '../../../widgets/screens/center_attention/list_center_attention.widget';
-import '../../../widgets/screens/center_attention/center_attention.css';
 import { CENTER_ATTENTION_ROUTE } from '../../../routes/route_names';
+import '../../../widgets/screens/center_attention/center_attention.css';
 
 /**
  * The care centres (route "/help/center_attention"): the current list, or with

@@ -25,8 +25,8 @@ import { InputWidget } from '../../../shared/input.widget';
 import { LinkButtonWidget, TextLinkWidget } from '../../../shared/link_button.widget';
 import { LoadingTextWidget } from '../../../shared/loading_text.widget';
 import { TextEditingController } from '../../../shared/text_editing.controller';
-import './login_form.widget.css';
 import { HOME_ROUTE, LOGIN_ERROR_ROUTE } from '../../../../routes/route_names';
+import './login_form.widget.css';
 
 const SOMETHING_WENT_WRONG_TITLE = '¡Algo salió mal!';
 const SOMETHING_WENT_WRONG = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
