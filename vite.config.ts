@@ -72,6 +72,9 @@ export default defineConfig(({ command }) => {
       // size is watched by the benchmark (docs/PERFORMANCE.md), not by this warning.
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
+        // Imported constants (the route names) are written where they are used, so
+        // that a names module costs the start-up chunk nothing.
+        optimization: { inlineConst: { mode: 'all' } },
         // Ionic ships its components as modules with no real side effects; without
         // this every component lands in the first chunk.
         treeshake: {

@@ -2,6 +2,7 @@ import { Env } from '../core/env';
 import type { Navigator } from '../core/navigator';
 import { platform } from '../platform';
 import type { Unsubscribe } from '../platform/types';
+import type { ResetLinkName } from '../routes/route_args';
 import { RouteGenerator, type RouteTable } from '../routes/route_generator';
 import { AppRoutes } from '../routes/routes';
 
@@ -21,16 +22,16 @@ export function isResetLinkHost(url: URL): boolean {
  * link must come from the reset-link host, and the route generator decides, so
  * a link it cannot open is never pushed (it would only show "page not found").
  */
-export function resetLinkPath(url: string, routes: RouteTable = AppRoutes.routes): string | null {
+export function resetLinkPath(url: string, routes: RouteTable = AppRoutes.routes): ResetLinkName | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return null;
   }
-  return isResetLinkHost(parsed) && RouteGenerator.generateRoute({ name: parsed.pathname }, routes)
-    ? parsed.pathname
-    : null;
+  if (!isResetLinkHost(parsed) || !RouteGenerator.generateRoute({ name: parsed.pathname }, routes)) return null;
+  // The generator opened it, so it is a reset link's name.
+  return parsed.pathname as ResetLinkName;
 }
 
 /**

@@ -16,7 +16,7 @@ import type { ProviderRegistry } from './provider_registry';
 
 function Counter() {
   const [count, setCount] = useState(0);
-  const label = useRouteArg<string | undefined>() ?? 'contador';
+  const label = (useRouteArg('test/counter') as string | undefined) ?? 'contador';
   return (
     <button type="button" onClick={() => setCount(count + 1)}>
       {label} {count}
@@ -134,6 +134,7 @@ describe('MyApp', () => {
 
   it('shows a page-not-found page with a way back for unknown names', async () => {
     await mount();
+    // @ts-expect-error: a name no route has
     act(() => void navigator.push('pantallaQueNoExiste'));
     fireEvent.click(await screen.findByText('Ir al inicio'));
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['/']);

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { loader as appLoader, type Loader } from '../core/loader';
 import type { Navigator, RouteEntry } from '../core/navigator';
+import type { RouteArgs, RouteName } from '../routes/route_args';
 import { useNotifier } from './provider_registry';
 
 interface RouteContextValue {
@@ -38,9 +39,14 @@ export function useRoute(): RouteContextValue {
   return route;
 }
 
-/** The route's argument, as the pushing screen passed it. */
-export function useRouteArg<T>(): T {
-  return useRoute().entry.arg as T;
+/**
+ * The route's argument, as the pushing screen passed it. `route` names the
+ * screen's route for the argument's type (a screen reached through a reset
+ * link is pushed under the link's name).
+ */
+export function useRouteArg<N extends RouteName>(route: N): RouteArgs[N];
+export function useRouteArg(): unknown {
+  return useRoute().entry.arg;
 }
 
 /** Takes over the system back button while this view's route is on top. */

@@ -5,7 +5,9 @@ import { RemoteConfigHelper } from '../helpers/remote_config.helper';
 import { WifiHelper } from '../helpers/wifi.helper';
 import { platform } from '../platform';
 import type { ConnectivityResult, PushMessage } from '../platform/types';
+import type { InitialRoute } from '../routes/route_args';
 import type { RouteTable } from '../routes/route_generator';
+import { HOME_ROUTE, ONBOARDING_ROUTE } from '../routes/route_names';
 import { resetLinkPath } from './deep_links';
 import { onProcessReset } from '../core/process_reset';
 
@@ -27,18 +29,18 @@ export function initialRouteName(
   connected: boolean,
   passedOnboarding: string,
   onboardingVersion: string,
-): string | null {
-  return connected && passedOnboarding !== onboardingVersion ? 'onboarding' : null;
+): typeof ONBOARDING_ROUTE | null {
+  return connected && passedOnboarding !== onboardingVersion ? ONBOARDING_ROUTE : null;
 }
 
 /** The first routes: onboarding alone, or the home with the screen of a launch reset link above it. */
 export function initialRoutes(
-  initialRoute: string | null,
+  initialRoute: typeof ONBOARDING_ROUTE | null,
   launchUrl: string | null,
   table?: RouteTable,
-): { name: string }[] {
+): InitialRoute[] {
   if (initialRoute) return [{ name: initialRoute }];
-  const routes = [{ name: '/' }];
+  const routes: InitialRoute[] = [{ name: HOME_ROUTE }];
   const path = launchUrl ? resetLinkPath(launchUrl, table) : null;
   if (path) routes.push({ name: path });
   return routes;

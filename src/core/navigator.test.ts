@@ -15,8 +15,8 @@ const names = (navigator: Navigator) => navigator.entries.map((entry) => entry.n
 describe('Navigator', () => {
   it('hands the popped result to the pusher, and undefined to routes closed on the way', async () => {
     const navigator = stackOf('/');
-    const first = navigator.push<string>('a');
-    const second = navigator.push<string>('b', { id: 7 });
+    const first = navigator.push<string>('test/a');
+    const second = navigator.push<string>('test/b', { id: 7 });
     expect(navigator.top?.arg).toEqual({ id: 7 });
     navigator.pop('done');
     await expect(second).resolves.toBe('done');
@@ -33,8 +33,8 @@ describe('Navigator', () => {
   });
 
   it.each([
-    ['stops at the tabs', ['/', 'tabsScreen', 'a', 'b'], ['/', 'tabsScreen']],
-    ['stops at the first route', ['/', 'a', 'b'], ['/']],
+    ['stops at the tabs', ['/', 'tabsScreen', 'test/a', 'test/b'], ['/', 'tabsScreen']],
+    ['stops at the first route', ['/', 'test/a', 'test/b'], ['/']],
     ['leaves a stack already there', ['/', 'tabsScreen'], ['/', 'tabsScreen']],
   ])('pop until the tabs or the first route %s', (_label, start, end) => {
     const navigator = stackOf(...start);
@@ -44,16 +44,16 @@ describe('Navigator', () => {
 
   it('replaces the top route and answers the replaced one', async () => {
     const navigator = stackOf('/');
-    const replaced = navigator.push('a');
-    void navigator.pushReplacement('b', undefined, 'swapped');
+    const replaced = navigator.push('test/a');
+    void navigator.pushReplacement('test/b', undefined, 'swapped');
     await expect(replaced).resolves.toBe('swapped');
-    expect(names(navigator)).toEqual(['/', 'b']);
+    expect(names(navigator)).toEqual(['/', 'test/b']);
   });
 
   it('pushes and removes until a route, or clears the stack when none matches', () => {
-    const navigator = stackOf('/', 'tabsScreen', 'a', 'b');
-    void navigator.pushAndRemoveUntil('c', (entry) => entry.name === 'tabsScreen');
-    expect(names(navigator)).toEqual(['/', 'tabsScreen', 'c']);
+    const navigator = stackOf('/', 'tabsScreen', 'test/a', 'test/b');
+    void navigator.pushAndRemoveUntil('test/c', (entry) => entry.name === 'tabsScreen');
+    expect(names(navigator)).toEqual(['/', 'tabsScreen', 'test/c']);
     void navigator.pushAndRemoveUntil('/', () => false);
     expect(names(navigator)).toEqual(['/']);
   });
@@ -61,7 +61,7 @@ describe('Navigator', () => {
   it('keeps the entries beneath in place (same ids) when routes open above them', () => {
     const navigator = stackOf('/');
     const base = navigator.top?.id;
-    void navigator.push('a');
+    void navigator.push('test/a');
     void navigator.pushEntry({ kind: 'sheet', element: createElement('div') });
     expect(navigator.entries[0].id).toBe(base);
     expect(navigator.entries.map((entry) => entry.kind)).toEqual(['page', 'page', 'sheet']);
@@ -71,15 +71,15 @@ describe('Navigator', () => {
     const navigator = stackOf('/');
     const sheet = navigator.pushEntry({ kind: 'sheet', element: createElement('div') });
     const sheetId = navigator.top?.id as number;
-    void navigator.push('a');
+    void navigator.push('test/a');
     navigator.remove(sheetId, 'closed');
     await expect(sheet).resolves.toBe('closed');
-    expect(names(navigator)).toEqual(['/', 'a']);
+    expect(names(navigator)).toEqual(['/', 'test/a']);
   });
 
   describe('back button', () => {
     it('pops by default, and leaves the app on the first route', () => {
-      const navigator = stackOf('/', 'a');
+      const navigator = stackOf('/', 'test/a');
       navigator.onExit = vi.fn();
       navigator.back();
       expect(names(navigator)).toEqual(['/']);
@@ -88,25 +88,25 @@ describe('Navigator', () => {
     });
 
     it("goes to the top route's handler only, and not once it is gone", () => {
-      const navigator = stackOf('/', 'a');
+      const navigator = stackOf('/', 'test/a');
       const handler = vi.fn();
       navigator.setBackHandler(navigator.top?.id as number, handler);
       navigator.back();
       expect(handler).toHaveBeenCalledTimes(1);
-      expect(names(navigator)).toEqual(['/', 'a']);
+      expect(names(navigator)).toEqual(['/', 'test/a']);
 
-      void navigator.push('b');
+      void navigator.push('test/b');
       navigator.back();
       expect(handler).toHaveBeenCalledTimes(1);
-      expect(names(navigator)).toEqual(['/', 'a']);
+      expect(names(navigator)).toEqual(['/', 'test/a']);
     });
 
     it('is swallowed while the loader shows', () => {
-      const navigator = stackOf('/', 'a');
+      const navigator = stackOf('/', 'test/a');
       let loading = true;
       navigator.backBlocked = () => loading;
       navigator.back();
-      expect(names(navigator)).toEqual(['/', 'a']);
+      expect(names(navigator)).toEqual(['/', 'test/a']);
       loading = false;
       navigator.back();
       expect(names(navigator)).toEqual(['/']);
@@ -117,7 +117,7 @@ describe('Navigator', () => {
     const navigator = stackOf('/');
     const listener = vi.fn();
     navigator.addListener(listener);
-    void navigator.push('a');
+    void navigator.push('test/a');
     navigator.pop();
     navigator.popUntil(untilTabsOrFirst); // nothing to close: no notification
     expect(listener).toHaveBeenCalledTimes(2);

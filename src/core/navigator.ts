@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import type { RouteArgParam, RouteCall, RouteName } from '../routes/route_args';
+import { TABS_ROUTE } from '../routes/route_names';
 import { ChangeNotifier } from './change_notifier';
 import { onProcessReset } from './process_reset';
 
@@ -38,6 +40,10 @@ export interface ResolvedRoute {
 
 export type RouteResolver = (name: string, arg: unknown) => ResolvedRoute;
 export type RoutePredicate = (entry: RouteEntry, index: number) => boolean;
+/** `pushReplacement`'s parameters: the route, then what the replaced route's caller gets. */
+type ReplacementCall = { [N in RouteName]: [name: N, ...RouteArgParam<N>, result?: unknown] }[RouteName];
+/** `pushAndRemoveUntil`'s parameters: the name, where to stop closing, the argument. */
+type RemoveUntilCall = { [N in RouteName]: [name: N, predicate: RoutePredicate, ...RouteArgParam<N>] }[RouteName];
 /** A back handler decides what the system back button does while its route is on top. */
 export type BackHandler = () => void;
 
@@ -83,8 +89,11 @@ export class Navigator extends ChangeNotifier {
     return this.slots.length > 1;
   }
 
-  /** Lays the first routes (start-up); they resolve nothing. */
-  setInitial(routes: { name: string; arg?: unknown }[]): void {
+  /**
+   * Lays the first routes (start-up, typed by `InitialRoute` there); they
+   * resolve nothing. Any name resolves, as a launch link's does.
+   */
+  setInitial(routes: readonly { name: string; arg?: unknown }[]): void {
     for (const slot of this.slots) slot.resolve(undefined);
     this.slots = routes.map((route) => this.makeSlot(this.named(route.name, route.arg), () => {}));
     this.backHandlers.clear();
@@ -92,7 +101,8 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Pushes a named route; the promise gets what `pop(result)` hands back. */
-  push<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+  push<T = unknown>(...route: RouteCall): Promise<T | undefined>;
+  push<T>(name: string, arg?: unknown): Promise<T | undefined> {
     return this.pushEntry<T>(this.named(name, arg));
   }
 
@@ -132,7 +142,8 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Puts a named route in place of the top one; the replaced route's caller gets `result`. */
-  pushReplacement<T = unknown>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(...route: ReplacementCall): Promise<T | undefined>;
+  pushReplacement<T>(name: string, arg?: unknown, result?: unknown): Promise<T | undefined> {
     const spec = this.named(name, arg);
     return new Promise<T | undefined>((resolve) => {
       const old = this.slots.pop();
@@ -149,7 +160,8 @@ export class Navigator extends ChangeNotifier {
    * Pushes a named route after closing every route above the last one for which
    * `predicate` holds; with a predicate that never holds, the new route is alone.
    */
-  pushAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, arg?: unknown): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(...route: RemoveUntilCall): Promise<T | undefined>;
+  pushAndRemoveUntil<T>(name: string, predicate: RoutePredicate, arg?: unknown): Promise<T | undefined> {
     const spec = this.named(name, arg);
     return new Promise<T | undefined>((resolve) => {
       while (this.slots.length > 0 && !predicate(this.top as RouteEntry, this.slots.length - 1)) {
@@ -210,7 +222,7 @@ export class Navigator extends ChangeNotifier {
 }
 
 /** The common way back to the tabs: stop at "tabsScreen" or at the first route. */
-export const untilTabsOrFirst: RoutePredicate = (entry, index) => entry.name === 'tabsScreen' || index === 0;
+export const untilTabsOrFirst: RoutePredicate = (entry, index) => entry.name === TABS_ROUTE || index === 0;
 
 /** The app's navigator, set by the root view (tests set their own). */
 export const navKey: { current: Navigator | null } = { current: null };

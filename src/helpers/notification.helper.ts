@@ -7,6 +7,7 @@ import { AuthProvider } from '../providers/auth/auth.provider';
 import { NotificationProvider } from '../providers/notification/notification.provider';
 import { PushNotificationService } from './push_notification.service';
 import { messageOf } from '../core/values';
+import { CREDENTIAL_ROUTE, EDIT_MY_DATA_ROUTE, NOTIFICATION_ROUTE, PAY_ONLINE_ROUTE } from '../routes/route_names';
 
 /** What the routines need of the screen that runs them. */
 export interface NotificationContext {
@@ -43,7 +44,7 @@ function showProcedures(context: NotificationContext): void {
 export const NotificationSheets = {
   /** The notification sheet over `NotificationProvider.notification`. */
   openNotificationModal(context: NotificationContext): void {
-    void navigatorOf(context).push('notificationScreen');
+    void navigatorOf(context).push(NOTIFICATION_ROUTE);
   },
   /** The case detail sheet. */
   openDetailsProcedureModal(context: NotificationContext, _sfId: string): void {
@@ -51,7 +52,7 @@ export const NotificationSheets = {
   },
   /** The invoice detail sheet. */
   openPayOnlineDetailsModal(context: NotificationContext, _invoiceNumber: string): void {
-    void navigatorOf(context).push('payOnlineScreen');
+    void navigatorOf(context).push(PAY_ONLINE_ROUTE);
   },
 };
 
@@ -81,7 +82,7 @@ export const NotificationHelper = {
   /** Loads the notification and shows it in its sheet; without an id, the inbox. */
   async openNotificationDefault(context: NotificationContext, id: number | null): Promise<void> {
     if (id === null) {
-      if (isMounted(context)) void navigatorOf(context).push('notificationScreen');
+      if (isMounted(context)) void navigatorOf(context).push(NOTIFICATION_ROUTE);
       return;
     }
     await context.registry.get(NotificationProvider).getNotification(id);
@@ -103,13 +104,13 @@ export const NotificationHelper = {
         return;
       case 'PAGO':
         if (INVOICE_NUMBER.test(link.id1)) NotificationSheets.openPayOnlineDetailsModal(context, link.id1);
-        else fallBack(link.id1, () => void navigatorOf(context).push('payOnlineScreen'));
+        else fallBack(link.id1, () => void navigatorOf(context).push(PAY_ONLINE_ROUTE));
         return;
       case 'CREDEN':
-        void navigatorOf(context).push('/help/credential');
+        void navigatorOf(context).push(CREDENTIAL_ROUTE);
         return;
       case 'MIS_DATOS':
-        void navigatorOf(context).push('editmydata');
+        void navigatorOf(context).push(EDIT_MY_DATA_ROUTE);
         return;
       default:
         // Not awaited; its failure is only logged, as nobody waits for it.

@@ -2,12 +2,10 @@ import { createElement, type ComponentType } from 'react';
 import { lazyView } from '../app/lazy_view';
 import type { ResolvedRoute, RouteResolver } from '../core/navigator';
 import TabsScreen from '../screens/tabs.screen';
+import { CHANGE_PASSWORD_ROUTE, TABS_ROUTE } from './route_names';
 import { AppRoutes } from './routes';
 
 const NotFoundScreen = lazyView(() => import('../screens/not_found.screen').then((m) => m.default));
-
-/** The screen that takes a password-reset link's code. */
-const CHANGE_PASSWORD_ROUTE = '/cambiar-contrasenia';
 
 function pathSegments(name: string): string[] | null {
   try {
@@ -30,7 +28,7 @@ export const RouteGenerator = {
     settings: { name?: string | null; arg?: unknown },
     routes: RouteTable = AppRoutes.routes,
   ): ResolvedRoute | null {
-    if (!settings.name) return { element: createElement(TabsScreen), name: 'tabsScreen' };
+    if (!settings.name) return { element: createElement(TabsScreen), name: TABS_ROUTE };
     const segments = pathSegments(settings.name);
     if (!segments || segments.length < 2 || segments[0] !== 'C') return null;
     const screen = routes[CHANGE_PASSWORD_ROUTE];

@@ -1,6 +1,44 @@
-// Route names that the first screen links to, kept apart from the screens so that linking does not load them.
+// Every route name of the app, kept apart from the screens so that linking to a screen does not load it.
+// Plain constants: the `satisfies` checks are types and leave nothing in the bundle.
+import type { RouteName } from './route_args';
 
-/** The care-centre screen; its argument true shows the results of a search. */
-export const CENTER_ATTENTION_ROUTE = '/help/center_attention';
+/** The home decision, the first route. */
+export const HOME_ROUTE = '/' satisfies RouteName;
+/** The tabs shell. */
+export const TABS_ROUTE = 'tabsScreen' satisfies RouteName;
+/** The onboarding pages of a device that has not passed the current version. */
+export const ONBOARDING_ROUTE = 'onboarding' satisfies RouteName;
+/** The full-screen result page; its argument is the message to show. */
+export const ERROR_SCREEN_ROUTE = '/error-screen' satisfies RouteName;
 /** The no-connection page; "Reintentar" closes it with true. */
-export const NO_INTERNET_ROUTE = '/no-internet-error-screen';
+export const NO_INTERNET_ROUTE = '/no-internet-error-screen' satisfies RouteName;
+/** The no-connection page in place of the home. */
+export const NO_INTERNET_MAIN_ROUTE = '/no-internet-error-main-screen' satisfies RouteName;
+/** Sign-in for members and staff accounts. */
+export const LOGIN_ROUTE = '/auth/login' satisfies RouteName;
+/** The sign-in failure page; its argument is the failure's status (404: not registered). */
+export const LOGIN_ERROR_ROUTE = 'loginErrorNoEstasRegistrado' satisfies RouteName;
+/** The first page of the registration wizard; a Google or Facebook account the server does not know comes along. */
+export const REGISTER_STEP1_ROUTE = 'registerAffiliateDataStep1Screen' satisfies RouteName;
+/** The password recovery sheet. */
+export const FORGOT_PASSWORD_ROUTE = 'ForgotPasswordBottomSheet' satisfies RouteName;
+/** The screen that takes a password-reset link's code. */
+export const CHANGE_PASSWORD_ROUTE = '/cambiar-contrasenia' satisfies RouteName;
+/** The family group's credential. */
+export const CREDENTIAL_ROUTE = '/help/credential' satisfies RouteName;
+/** The care-centre screen; its argument true shows the results of a search. */
+export const CENTER_ATTENTION_ROUTE = '/help/center_attention' satisfies RouteName;
+/** Useful information. */
+export const HELP_ROUTE = '/help' satisfies RouteName;
+/** The notifications. */
+export const NOTIFICATION_ROUTE = 'notificationScreen' satisfies RouteName;
+/** Paying online. */
+export const PAY_ONLINE_ROUTE = 'payOnlineScreen' satisfies RouteName;
+/** Editing the member's data. */
+export const EDIT_MY_DATA_ROUTE = 'editmydata' satisfies RouteName;
+/** The member's account. */
+export const MY_ACCOUNT_ROUTE = 'mycount' satisfies RouteName;
+/** Referring a friend. */
+export const REFERRED_ROUTE = 'referred' satisfies RouteName;
+/** The procedures menu. */
+export const PROCEDURE_MENU_ROUTE = 'procedure/menu' satisfies RouteName;

@@ -19,8 +19,7 @@ import { MenuItemWidget } from '../widgets/screens/menu/menu_item.widget';
 import type { TapAction } from '../widgets/shared/tap_guard';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
 import { messageOf } from '../core/values';
-
-const LOGIN = '/auth/login';
+import { CREDENTIAL_ROUTE, HELP_ROUTE, LOGIN_ROUTE, MY_ACCOUNT_ROUTE, REFERRED_ROUTE } from '../routes/route_names';
 
 interface MenuEntry {
   title: string;
@@ -79,7 +78,7 @@ export function MenuScreen() {
   if (!online) return <NoInternetErrorScreen retry={retry} />;
 
   const session = auth.isAuth ? auth.auth : null;
-  const forMember = (go: TapAction) => () => (session ? go() : navigator.push(LOGIN));
+  const forMember = (go: TapAction) => () => (session ? go() : navigator.push(LOGIN_ROUTE));
 
   const openEnterprises = () => {
     const url = Env.maybe('ENTERPRISES_URL') ?? '';
@@ -120,18 +119,18 @@ export function MenuScreen() {
       title: 'Credencial Digital',
       icon: img('ic_credential'),
       onTap: forMember(() => {
-        if (session?.hasSubscribe) void navigator.push('/help/credential');
+        if (session?.hasSubscribe) void navigator.push(CREDENTIAL_ROUTE);
         else void MyAccountBottomSheet.openMyMovementSubscribeUserModal({ navigator });
       }),
     },
-    { title: 'Mi Cuenta', icon: img('ic_account'), onTap: forMember(() => void navigator.push('mycount')) },
-    { title: 'Información Útil', icon: img('ic_help'), onTap: () => void navigator.push('/help') },
+    { title: 'Mi Cuenta', icon: img('ic_account'), onTap: forMember(() => void navigator.push(MY_ACCOUNT_ROUTE)) },
+    { title: 'Información Útil', icon: img('ic_help'), onTap: () => void navigator.push(HELP_ROUTE) },
     { title: 'Empresas', icon: img('ic_enterprise'), onTap: openEnterprises },
     { title: 'E-Doc', icon: img('ic_edoc_new'), onTap: forMember(openEDoc) },
     {
       title: 'Programa Referido',
       icon: img('ic_referral'),
-      onTap: forMember(() => void navigator.push('referred')),
+      onTap: forMember(() => void navigator.push(REFERRED_ROUTE)),
       hidden: session?.isAfiliadoFam ?? false,
     },
   ];

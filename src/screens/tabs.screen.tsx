@@ -22,6 +22,7 @@ import { LoadingTextWidget } from '../widgets/shared/loading_text.widget';
 import { HomeScreen } from './home/home.screen';
 import { HomeSkeletonScreen } from './home/home_skeleton.screen';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
+import { LOGIN_ROUTE } from '../routes/route_names';
 import './tabs.screen.css';
 import { messageOf } from '../core/values';
 import { onProcessReset } from '../core/process_reset';
@@ -45,7 +46,6 @@ function preloadTabPages(): void {
 }
 
 export const HOME_TAB = 0;
-const LOGIN = '/auth/login';
 
 // A shell opened over another ("tabsScreen" pushed) leaves the one beneath
 // mounted: only the newest one still open handles push, or a tap would open
@@ -150,7 +150,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
         await session.restoreStoredSession();
         if (!mounted.current) return;
         if (!session.isAuth) {
-          void navigator.push(LOGIN);
+          void navigator.push(LOGIN_ROUTE);
           return;
         }
         session.tryautoLogin().catch((error: unknown) => console.log('error tryautoLogin', messageOf(error)));
@@ -247,7 +247,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
     session.pageSelected = null;
     if (tab === PROCEDURES_TAB && !session.isAuth && !offline.current) {
       setSelected(current);
-      void navigator.push(LOGIN);
+      void navigator.push(LOGIN_ROUTE);
       return;
     }
     setSelected(tab);

@@ -4,6 +4,7 @@ import { snackbar } from '../core/snackbar';
 import { img } from '../helpers/assets.helper';
 import type { MessageModel } from '../models/message/message.model';
 import { TintedIconWidget } from '../widgets/shared/tinted_icon.widget';
+import { ERROR_SCREEN_ROUTE } from '../routes/route_names';
 
 export interface BuildMessageOptions {
   back?: boolean;
@@ -74,7 +75,7 @@ export const MessegeTheme = {
       back,
       skipBack,
     };
-    return navigator.push<T>('/error-screen', model);
+    return navigator.push<T>(ERROR_SCREEN_ROUTE, model);
   },
 
   showErrorSnackBar(text: string): void {

@@ -37,9 +37,7 @@ export function CredentialTokenProgressWidget({ context }: { context: Credential
       try {
         await provider.getTokenCredentialAffiliates(context);
         if (!open || !context.mounted()) return;
-        // The start brings it to 0: three renewals before the next question.
-        provider.refreshCount = -1;
-        provider.startTimer(context);
+        provider.startTimerAfterRenewal(context);
         close();
       } catch (error) {
         if (!open) return;

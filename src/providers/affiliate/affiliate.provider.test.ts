@@ -111,13 +111,13 @@ describe('family group', () => {
   it('getFamiliesByRefund failing shows the error page once and gives an empty list', async () => {
     await signIn('28456789');
     await affiliate.getFamilies();
-    void navigator.push('procedures');
-    void navigator.push('refund');
+    void navigator.push('test/procedures');
+    void navigator.push('test/refund');
     await arm('/v1/app/salud/grupo-familiar', '500');
     expect(await affiliate.getFamiliesByRefund(() => true)).toEqual([]);
     expect(affiliate.hasFamily).toBe(true);
     const names = () => navigator.entries.map((entry) => entry.name);
-    expect(names()).toEqual(['tabsScreen', 'procedures', 'refund', '/error-screen']);
+    expect(names()).toEqual(['tabsScreen', 'test/procedures', 'test/refund', '/error-screen']);
     const page = navigator.top?.arg as MessageModel;
     expect(page).toMatchObject({
       title: '¡Algo salió mal!',
@@ -128,7 +128,7 @@ describe('family group', () => {
     });
     // "Reintentar" closes the page; "Ir a trámites" goes back to the first route.
     page.navigatorOutline?.();
-    expect(names()).toEqual(['tabsScreen', 'procedures', 'refund']);
+    expect(names()).toEqual(['tabsScreen', 'test/procedures', 'test/refund']);
     page.navigatorLink?.();
     expect(names()).toEqual(['tabsScreen']);
   });

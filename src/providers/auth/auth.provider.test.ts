@@ -570,6 +570,14 @@ describe('registration', () => {
     expect(auth.auth?.code).toBe('777888/00');
   });
 
+  it('a sign-out forgets what the wizard gathered, passwords included', async () => {
+    await auth.userValidate(lucia);
+    await auth.sendPhoneCode({ formData: { password: 'Quenmar2025', password_confirmation: 'Quenmar2025' } });
+    await auth.logout();
+    expect(auth.registrationData).toEqual(new AuthProvider().registrationData);
+    expect(auth.registrationData).toMatchObject({ entidad: '1', codigo: '', password: '', phone: '' });
+  });
+
   it('sendPhoneCode keeps the passwords it had unless both are given', async () => {
     await auth.userValidate(lucia);
     await auth.sendPhoneCode({ formData: { password: 'Primera123', password_confirmation: 'Primera123' } });

@@ -23,8 +23,22 @@ const CREDENTIAL_RANGE = 'credentialRangeData';
 const SESSION_KEYS = [CREDENTIAL_RANGE, 'credentialTime', 'credentialToken', 'credentialData'];
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
+/** What the registration wizard gathers over its steps for `createUser`; every field a text, "" until given. */
+export interface RegistrationData {
+  entidad: string;
+  email: string;
+  password: string;
+  password_confirmation: string;
+  codigo: string;
+  document_type: string;
+  document: string;
+  phone: string;
+  /** Only for a Google or Facebook registration. */
+  firebase_token: string;
+}
+
 /** The registration data collected across the registration screens, in the order `prepareData` reads it. */
-const initialRegistrationData = (): Record<string, string> => ({
+const initialRegistrationData = (): RegistrationData => ({
   entidad: '1',
   email: '',
   password: '',
@@ -87,10 +101,14 @@ export class AuthProvider extends BaseProvider {
   static instance: AuthProvider | null = null;
 
   auth: AuthModel | null = null;
-  /** The Google or Facebook result of a registration in progress; set and cleared by the registration screens. */
+  /** The Google or Facebook result of a registration in progress; set by the registration screens, cleared with `resetRegistration`. */
   socialNetwork: SocialNetworkModel | null = null;
-  /** Filled by `userValidate` and `sendPhoneCode`, read by `validatePhoneCode` and `prepareData`. */
-  registrationData: Record<string, string> = initialRegistrationData();
+  /**
+   * Filled by `userValidate` and `sendPhoneCode`, read by `validatePhoneCode`
+   * and `prepareData`. Empty at each opening of the wizard, and again once it
+   * is left and at sign-out (`resetRegistration`).
+   */
+  registrationData: RegistrationData = initialRegistrationData();
   private _pageSelected: number | null = null;
   private restore: Promise<boolean> | null = null;
   private _generation = 0;
@@ -211,11 +229,17 @@ export class AuthProvider extends BaseProvider {
   /** The `createUser` body: with the passwords for an e-mail registration, with the Firebase token for a social one. */
   prepareData(): Record<string, string> {
     const data = this.registrationData;
-    const keys =
+    const keys: (keyof RegistrationData)[] =
       data.firebase_token === ''
         ? ['entidad', 'email', 'password', 'password_confirmation', 'codigo', 'document_type', 'document', 'phone']
         : ['entidad', 'email', 'codigo', 'document_type', 'document', 'phone', 'firebase_token'];
-    return Object.fromEntries(keys.map((key) => [key, data[key] ?? '']));
+    return Object.fromEntries(keys.map((key) => [key, data[key]]));
+  }
+
+  /** The registration wizard starts from nothing, or was left: what it gathered goes, passwords included. */
+  resetRegistration(): void {
+    this.registrationData = initialRegistrationData();
+    this.socialNetwork = null;
   }
 
   async createUser(): Promise<void> {
@@ -391,6 +415,7 @@ export class AuthProvider extends BaseProvider {
   async logout(): Promise<void> {
     this._generation++;
     this.auth = null;
+    this.resetRegistration();
     this.holders?.resetMemberData();
     const secure = platform().secureStore;
     const removing = Promise.all([

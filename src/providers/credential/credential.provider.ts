@@ -310,6 +310,19 @@ export class CredentialProvider extends BaseProvider {
     this.countdown = refreshSeconds();
   }
 
+  /** "Actualizar" by hand: the countdown stops and shows its full value at once. */
+  refillCountdown(): void {
+    this.resetTimer();
+    this.notifyListeners();
+  }
+
+  /** The countdown after a renewal by hand: three renewals by itself before the next question. */
+  startTimerAfterRenewal(context: CredentialTimerContext): void {
+    // The start brings it to 0.
+    this.refreshCount = -1;
+    this.startTimer(context);
+  }
+
   initTimer(): void {
     this.refreshCount = 0;
     this.resetTimer();

@@ -8,8 +8,6 @@ import { AppBarWidget } from '../../widgets/shared/app_bar.widget';
 import { LoginFormWidget } from '../../widgets/screens/auth/login/login_form.widget';
 import './login.screen.css';
 
-export const LOGIN_ROUTE = '/auth/login';
-
 /** Asks for permission to notify; the answer is only reported. */
 async function askToNotify(): Promise<void> {
   let granted = false;

@@ -1,17 +1,17 @@
 import { IonContent } from '@ionic/react';
 import { useNavigator, useRouteArg } from '../../app/navigator_view';
+import { useRegistry, type HolderContext } from '../../app/provider_registry';
 import { untilTabsOrFirst, type Navigator } from '../../core/navigator';
 import { AuthEntryHelper } from '../../helpers/auth_entry.helper';
 import { img } from '../../helpers/assets.helper';
 import type { MessageModel } from '../../models/message/message.model';
 import { ViewsErrors } from '../../widgets/shared/views_errors.widget';
-
-export const LOGIN_ERROR_ROUTE = 'loginErrorNoEstasRegistrado';
+import { LOGIN_ERROR_ROUTE } from '../../routes/route_names';
 
 const SOMETHING_WENT_WRONG = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
 
 /** The page for a code: 404 (no account), 401 (the data do not match) or anything else. */
-export function loginErrorModel(code: number, navigator: Navigator): MessageModel {
+export function loginErrorModel(code: number, navigator: Navigator, holders: HolderContext): MessageModel {
   // "Ir al home" goes back to the tabs beneath rather than stacking a second tabs shell.
   const home = () => navigator.popUntil(untilTabsOrFirst);
   const common = { error: true, back: true, skipBack: false, btnLinkText: 'Ir al home', navigatorLink: home };
@@ -23,7 +23,7 @@ export function loginErrorModel(code: number, navigator: Navigator): MessageMode
         title: 'Aún no estás\nregistrado',
         subtitle: 'Hacerlo te llevará solo 5 minutos y podrás comenzar a disfrutar de los beneficios de nuestra app.',
         btnOutlineText: 'Registrarme',
-        navigatorOutline: () => AuthEntryHelper.openRegisterModal(navigator),
+        navigatorOutline: () => AuthEntryHelper.openRegisterModal(holders, navigator),
       };
     case 401:
       return {
@@ -50,11 +50,12 @@ export function loginErrorModel(code: number, navigator: Navigator): MessageMode
 
 /** Route "loginErrorNoEstasRegistrado": why a sign-in did not go through; its argument is the code. */
 export function LoginErrorScreen() {
-  const code = useRouteArg<number | undefined>();
+  const code = useRouteArg(LOGIN_ERROR_ROUTE);
   const navigator = useNavigator();
+  const registry = useRegistry();
   return (
     <IonContent>
-      <ViewsErrors model={loginErrorModel(typeof code === 'number' ? code : 500, navigator)} />
+      <ViewsErrors model={loginErrorModel(typeof code === 'number' ? code : 500, navigator, registry)} />
     </IonContent>
   );
 }

@@ -4,7 +4,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useNavigator } from '../../app/navigator_view';
-import { useProvider } from '../../app/provider_registry';
+import { useProvider, useRegistry } from '../../app/provider_registry';
 import { useSecureScreen } from '../../app/secure_screen';
 import { CredentialButtomSheet } from '../../bottom_sheets/credential/credential.buttom_sheet';
 import {
@@ -16,13 +16,10 @@ import { untilTabsOrFirst } from '../../core/navigator';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
 import { img } from '../../helpers/assets.helper';
 import { upperCaseWord } from '../../helpers/string.extension';
-import { WifiHelper } from '../../helpers/wifi.helper';
 import type { CredentialModel } from '../../models/credential/credential.model';
 import type { CredentialRangeModel } from '../../models/credential/credential_range.model';
-import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
-import type { AuthModel } from '../../models/auth/auth.model';
-import { AuthProvider } from '../../providers/auth/auth.provider';
 import { CredentialProvider } from '../../providers/credential/credential.provider';
+import { loadCredential } from '../../providers/credential/credential_flows';
 import { MessegeTheme } from '../../themes/message.theme';
 import { CredentialWidget } from '../../widgets/screens/credential/credential.widget';
 import { CredentialCountdownTimerWidget } from '../../widgets/screens/credential/credential_countdown_timer.widget';
@@ -37,58 +34,6 @@ import { messageOf } from '../../core/values';
 const DOT_ON = '#00996B';
 const DOT_OFF = '#DADBE4';
 
-interface LoadResult {
-  credential: CredentialModel | null;
-  range: CredentialRangeModel | null;
-  offline: boolean;
-  /** Online by the device's account, but the server did not answer. */
-  unreachable: boolean;
-  /** Whether there is a credential to show and tokens to draw for it. */
-  showsTokens: boolean;
-}
-
-/**
- * The credential and the offline range for the screen: from the server when
- * online, from the device's cache when not. Null when the screen closed
- * meanwhile; "failed" when the server refused or answered badly.
- */
-async function loadCredential(
-  provider: CredentialProvider,
-  session: AuthModel | null,
-  mounted: () => boolean,
-): Promise<LoadResult | 'failed' | null> {
-  // The screen may open before the tabs shell handed the session over (a notification, an offline start).
-  if (provider.authModel !== session) provider.authModel = session;
-  try {
-    await provider.initCredentialRango();
-    if (!mounted()) return null;
-    await WifiHelper.init();
-    if (!mounted()) return null;
-    let offline = !WifiHelper.isOnline;
-    let unreachable = false;
-    if (offline) {
-      await provider.initCredentialFamilies();
-    } else {
-      try {
-        if (!provider.range || !provider.range.rangoValidate) await provider.getCredentialRango();
-        if (!mounted()) return null;
-        await provider.getCredential(session?.code ?? '');
-      } catch (error) {
-        // The server is out of reach: the stored credential still serves, as offline.
-        if (!(error instanceof NoInternetException)) throw error;
-        offline = true;
-        unreachable = true;
-        await provider.initCredentialFamilies();
-      }
-    }
-    const { credential, range } = provider;
-    const usable = credential !== null && (!offline || (range !== null && range.rangoValidate));
-    return { credential, range, offline, unreachable, showsTokens: usable };
-  } catch (error) {
-    console.log('error credential', messageOf(error));
-    return 'failed';
-  }
-}
 
 function CredentialView({ credential, context }: { credential: CredentialModel; context: CredentialSheetContext }) {
   const provider = useProvider(CredentialProvider);
@@ -134,9 +79,7 @@ function CredentialView({ credential, context }: { credential: CredentialModel; 
           <LinkButtonWidget
             text="Actualizar"
             onPressed={() => {
-              provider.resetTimer();
-              // The reset itself does not notify; the countdown must show its full value at once.
-              provider.notifyListeners();
+              provider.refillCountdown();
               return CredentialButtomSheet.openCredentialTokenProgressBottomSheet(context);
             }}
           />
@@ -184,7 +127,7 @@ export function CredentialScreen() {
   const navigator = useNavigator();
   // The tokens and the QR prove the member's identity: kept out of screenshots and recent apps.
   useSecureScreen();
-  const authProvider = useProvider(AuthProvider);
+  const registry = useRegistry();
   const provider = useProvider(CredentialProvider);
   const mounted = useRef(false);
   const [loading, setLoading] = useState(true);
@@ -234,7 +177,7 @@ export function CredentialScreen() {
   const load = useCallback(async () => {
     // The screen on top owns the tokens: a late answer of the home card beneath lands nowhere.
     provider.claim(context);
-    const result = await loadCredential(provider, authProvider.auth, () => mounted.current);
+    const result = await loadCredential(registry, () => mounted.current);
     if (!mounted.current || result === null) return;
     if (result === 'failed') {
       setFailed(true);
@@ -251,7 +194,7 @@ export function CredentialScreen() {
     }
     provider.initTimer();
     void loadTokens(result.unreachable);
-  }, [authProvider, provider, context, loadTokens]);
+  }, [registry, provider, context, loadTokens]);
 
   /** The member's retry: the spinner again, then the load. */
   const initConnectivity = () => {

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useBackHandler, useNavigator, useRouteArg } from '../../app/navigator_view';
-import type { MessageModel } from '../../models/message/message.model';
+import { ERROR_SCREEN_ROUTE } from '../../routes/route_names';
 import { ViewsErrors } from '../../widgets/shared/views_errors.widget';
 
 /**
@@ -8,7 +8,7 @@ import { ViewsErrors } from '../../widgets/shared/views_errors.widget';
  * pixels, so the system font size leaves it as drawn.
  */
 export default function MessageScreen() {
-  const model = useRouteArg<MessageModel>();
+  const model = useRouteArg(ERROR_SCREEN_ROUTE);
   const navigator = useNavigator();
 
   useBackHandler(() => {

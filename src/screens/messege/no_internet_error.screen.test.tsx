@@ -47,7 +47,9 @@ async function mount({ signedIn = false } = {}) {
 }
 
 /** Opens a route; `closed` settles with what the route is popped with. */
-async function open(name: string): Promise<{ closed: Promise<unknown> }> {
+async function open(
+  name: '/no-internet-error-screen' | '/no-internet-error-main-screen' | `test/${string}`,
+): Promise<{ closed: Promise<unknown> }> {
   let closed: Promise<unknown> = Promise.resolve();
   act(() => void (closed = navigator.push(name)));
   await screen.findByText('Hubo problemas con tu conexión a internet');
@@ -88,7 +90,7 @@ describe('no-connection pages', () => {
     { route: '/no-internet-error-screen', signedIn: true, credential: true, retries: true },
     { route: '/no-internet-error-main-screen', signedIn: false, credential: false, retries: false },
     { route: '/no-internet-error-main-screen', signedIn: true, credential: true, retries: false },
-  ])('$route for a signed-in member $signedIn', async ({ route, signedIn, credential, retries }) => {
+  ] as const)('$route for a signed-in member $signedIn', async ({ route, signedIn, credential, retries }) => {
     await mount({ signedIn });
     await open(route);
     expect(screen.queryByText('Reintentar') !== null).toBe(retries);

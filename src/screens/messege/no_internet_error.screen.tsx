@@ -6,6 +6,7 @@ import { AuthProvider } from '../../providers/auth/auth.provider';
 import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
 import { OutlineButtonWidget } from '../../widgets/shared/outline_button.widget';
 import { MESSAGE_RED, messagePageStyle } from '../../widgets/shared/views_errors.widget';
+import { CREDENTIAL_ROUTE } from '../../routes/route_names';
 
 /** The no-connection page: the credential works offline, so a signed-in member is sent there. */
 function NoInternetBody({ onRetry }: { onRetry?: () => void }) {
@@ -39,7 +40,7 @@ function NoInternetBody({ onRetry }: { onRetry?: () => void }) {
               text="Credencial Digital"
               textColor="#053325"
               backgroundColor="#8BDC65"
-              onPressed={() => void navigator.push('/help/credential')}
+              onPressed={() => void navigator.push(CREDENTIAL_ROUTE)}
             />
           )}
           {onRetry && <OutlineButtonWidget text="Reintentar" onPressed={onRetry} />}

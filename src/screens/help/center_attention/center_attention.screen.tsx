@@ -13,6 +13,7 @@ import { CustomButtonWidget } from '../../../widgets/shared/custom_button.widget
 import { OutlineButtonWidget } from '../../../widgets/shared/outline_button.widget';
 import { TintedIconWidget } from '../../../widgets/shared/tinted_icon.widget';
 import { ListCenterAttentionWidget } from '../../../widgets/screens/center_attention/list_center_attention.widget';
+import { CENTER_ATTENTION_ROUTE } from '../../../routes/route_names';
 import '../../../widgets/screens/center_attention/center_attention.css';
 
 /**
@@ -20,7 +21,7 @@ import '../../../widgets/screens/center_attention/center_attention.css';
  * the argument true the results of the last search.
  */
 export function CenterAttentionScreen() {
-  const results = useRouteArg<boolean | undefined>() === true;
+  const results = useRouteArg(CENTER_ATTENTION_ROUTE) === true;
   const navigator = useNavigator();
   const careCenters = useProvider(CareCenterProvider);
   const provinces = useProvider(ProvinceProvider);

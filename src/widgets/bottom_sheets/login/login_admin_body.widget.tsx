@@ -13,6 +13,7 @@ import { FormController, FormWidget } from '../../shared/form.widget';
 import { InputWidget } from '../../shared/input.widget';
 import { TextEditingController } from '../../shared/text_editing.controller';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
+import { HOME_ROUTE } from '../../../routes/route_names';
 
 const SOMETHING_WENT_WRONG = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
 const SNACKBAR_MS = 5000;
@@ -89,7 +90,7 @@ export function LoginAdminBodyWidget() {
       },
     );
     close();
-    void navigator.pushAndRemoveUntil('/', () => false);
+    void navigator.pushAndRemoveUntil(HOME_ROUTE, () => false);
   };
 
   return (

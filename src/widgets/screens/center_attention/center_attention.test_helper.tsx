@@ -6,18 +6,18 @@ import { Env } from '../../../core/env';
 import { Navigator } from '../../../core/navigator';
 import { CareCenterModel } from '../../../models/care_center/care_center.model';
 import { centreJson } from '../../../models/care_center/care_center.test_helper';
-import type { MessageModel } from '../../../models/message/message.model';
 import { resetPlatform, setPlatform } from '../../../platform';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { CareCenterProvider } from '../../../providers/care_center/care_center.provider';
 import { PermissionStatusProvider } from '../../../providers/plugin/permission_status.provider';
 import { ProvinceProvider } from '../../../providers/province/province.provider';
 import { TownProvider } from '../../../providers/town/town.provider';
+import { ERROR_SCREEN_ROUTE } from '../../../routes/route_names';
 import { CenterAttentionScreen } from '../../../screens/help/center_attention/center_attention.screen';
 
 /** The message page, reduced to what the tests read: its title and its outlined button. */
 function MessageProbe() {
-  const model = useRouteArg<MessageModel>();
+  const model = useRouteArg(ERROR_SCREEN_ROUTE);
   const navigator = useNavigator();
   return (
     <div>

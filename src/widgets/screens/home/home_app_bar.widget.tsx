@@ -6,6 +6,7 @@ import { AuthProvider } from '../../../providers/auth/auth.provider';
 import { NotificationProvider } from '../../../providers/notification/notification.provider';
 import { SmallButtonWidget } from '../../shared/small_button.widget';
 import { TintedIconWidget } from '../../shared/tinted_icon.widget';
+import { LOGIN_ROUTE, NOTIFICATION_ROUTE } from '../../../routes/route_names';
 
 /** Environments whose builds say so on the home. */
 const TEST_ENVS = ['DEV', 'TEST'];
@@ -19,7 +20,7 @@ function Bell() {
       type="button"
       className="home-app-bar__bell"
       aria-label={unread ? 'Notificaciones sin leer' : 'Notificaciones'}
-      onClick={() => void navigator.push('notificationScreen')}
+      onClick={() => void navigator.push(NOTIFICATION_ROUTE)}
     >
       {unread ? (
         <img src={img('ic_bell_notification')} alt="" width={24} height={24} data-icon="ic_bell_notification" />
@@ -46,7 +47,7 @@ export function HomeAppBarWidget() {
         <Bell />
       ) : (
         <div style={{ width: 140 }}>
-          <SmallButtonWidget onPressed={() => void navigator.push('/auth/login')} />
+          <SmallButtonWidget onPressed={() => void navigator.push(LOGIN_ROUTE)} />
         </div>
       )}
     </header>

@@ -108,36 +108,6 @@ afterEach(() => {
 });
 
 describe('HomeCredentialWidget', () => {
-  it.each([
-    ['4 min 59 s ago', 299, '123', false],
-    ['5 min ago', 300, '123', true],
-    ['without a stored time', null, '123', true],
-    ['with an empty stored token', 10, '', true],
-    ['without a stored token', 10, null, true],
-    ['with a time ahead of the clock', -60, '123', true],
-  ])('a token stored %s: fetched anew %s', async (_when, secondsAgo, token, fetches) => {
-    storeFetch(secondsAgo, token);
-    await mount();
-    await waitFor(() => expect(provider.timer).not.toBeNull());
-    expect(requests).toEqual(fetches ? [TOKEN_PATH] : []);
-    expect(shownToken()).toBe(fetches ? '451' : '123');
-    if (fetches) {
-      expect(provider.countdown).toBe(180);
-    } else {
-      expect(provider.countdown).toBeGreaterThanOrEqual(1);
-      expect(provider.countdown).toBeLessThanOrEqual(2);
-    }
-  });
-
-  it('fetches nothing for a staff account and leaves the countdown stopped', async () => {
-    registry.get(AuthProvider).auth = Object.assign(sessionOf(), { roleTag: 'go_admin' });
-    await mount();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(requests).toEqual([]);
-    expect(provider.timer).toBeNull();
-    expect(screen.getByTestId('home-credential')).toBeInTheDocument();
-  });
-
   it('draws nothing while no credential is held', async () => {
     provider.credential = null;
     await mount();

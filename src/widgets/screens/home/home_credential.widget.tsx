@@ -2,65 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../../app/navigator_view';
 import { useNotifier, useProvider, useRegistry } from '../../../app/provider_registry';
 import { upperCaseWord } from '../../../helpers/string.extension';
-import type { AuthModel } from '../../../models/auth/auth.model';
 import type { CredentialModel } from '../../../models/credential/credential.model';
-import { AuthProvider } from '../../../providers/auth/auth.provider';
-import {
-  CredentialProvider,
-  REUSE_SECONDS,
-  type CredentialTimerContext,
-} from '../../../providers/credential/credential.provider';
+import { CredentialProvider, type CredentialTimerContext } from '../../../providers/credential/credential.provider';
+import { startCard } from '../../../providers/credential/credential_card_flows';
 import { CredentialShadowWidget } from '../credential/credential_shadow.widget';
 import { messageOf } from '../../../core/values';
+import { CREDENTIAL_ROUTE } from '../../../routes/route_names';
 
 /** After the page above closes (the credential screen), the card starts again this much later (its tokens are then reused). */
 const RESTART_DELAY_MS = 1000;
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
-
-/**
- * Reuses a token fetched less than five minutes ago, with the rest of its
- * time on the countdown; otherwise fetches one. A failure leaves the token
- * shown and the countdown stopped. `owns` says whether the card is still
- * shown and on top: a covered card starts nothing, and what it asked for lands
- * nowhere once another view took the tokens over.
- */
-async function startCard(
-  provider: CredentialProvider,
-  card: CredentialTimerContext,
-  auth: AuthModel | null,
-  owns: () => boolean,
-): Promise<void> {
-  try {
-    provider.claim(card);
-    const time = await provider.getCredentialTime();
-    const token = await provider.getCredentialToken();
-    if (!owns()) return;
-    const elapsed = time === null ? null : Math.floor((Date.now() - time.getTime()) / 1000);
-    // A time ahead of the clock cannot say how old the token is: fetch a fresh one.
-    const fresh = elapsed === null || elapsed < 0 || elapsed >= REUSE_SECONDS || token === null || token === '';
-    if (fresh) {
-      provider.initTimer();
-      await nextFrame();
-      if (!owns() || !auth || auth.isGoAdmin) return;
-      await provider.getTokenCredential(auth.code, card);
-      if (!owns()) return;
-      provider.startTimer(card, { currentUserCode: auth.code });
-    } else {
-      provider.initTimerWithTimeRemaining(elapsed);
-      const current = provider.credential?.currentAffiliate;
-      if (!current) return;
-      provider.startTimer(card, { currentUserCode: current.codigo });
-      void provider
-        .initCredentialFamilies({ home: true, owner: card })
-        .catch((error: unknown) => console.log('error home credential cache', messageOf(error)));
-    }
-  } catch (error) {
-    console.log('error home credential', messageOf(error));
-  }
-}
 
 /**
  * The credential on the home tab: the signed-in member's compact card with the
@@ -86,7 +36,7 @@ export function HomeCredentialWidget() {
 
   const start = useCallback(async () => {
     const held = provider.credential;
-    await startCard(provider, card, registry.get(AuthProvider).auth, () => owns.current);
+    await startCard(registry, card, () => owns.current);
     if (owns.current) setStarted(held);
   }, [provider, card, registry]);
 
@@ -116,7 +66,7 @@ export function HomeCredentialWidget() {
   if (!started || !credential) return null;
   const member = credential.currentAffiliate;
 
-  const open = () => void navigator.push('/help/credential');
+  const open = () => void navigator.push(CREDENTIAL_ROUTE);
 
   return (
     <div

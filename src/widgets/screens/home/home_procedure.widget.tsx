@@ -13,6 +13,7 @@ import { TextLinkWidget } from '../../shared/link_button.widget';
 import { ListItemWidget } from '../../shared/list_item.widget';
 import { tappable } from '../../shared/tappable';
 import { TintedIconWidget } from '../../shared/tinted_icon.widget';
+import { PROCEDURE_MENU_ROUTE } from '../../../routes/route_names';
 
 /** The badge's words: the server's "Proceso" is shown as "En curso". */
 export function stateText(state: string): string {
@@ -83,7 +84,7 @@ export function HomeProcedureWidget() {
     registry.get(AuthProvider).pageSelected = PROCEDURES_TAB;
   };
   const startNew = () => {
-    if (auth.auth?.hasSubscribe) void navigator.push('procedure/menu');
+    if (auth.auth?.hasSubscribe) void navigator.push(PROCEDURE_MENU_ROUTE);
     else
       void onDemand(
         () => import('../../../bottom_sheets/my_account/my_account.bottom_sheet'),

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useNavigator } from '../../../../app/navigator_view';
-import { useNotifier, useProvider } from '../../../../app/provider_registry';
+import { useNotifier, useProvider, useRegistry } from '../../../../app/provider_registry';
 import { SharedButtomSheet } from '../../../../bottom_sheets/ui/shared.bottom_sheet';
 import { LoginAdminBottomSheet } from '../../../../bottom_sheets/login_admin.bottom_sheet';
 import { loader } from '../../../../core/loader';
@@ -10,14 +10,13 @@ import { img } from '../../../../helpers/assets.helper';
 import { AuthEntryHelper } from '../../../../helpers/auth_entry.helper';
 import { BIOMETRIC_PROMPT, BiometricCredentials } from '../../../../helpers/biometric_credentials.helper';
 import { closeKeyboard, closeKeyboardOutsideControls } from '../../../../helpers/keyboard.helper';
-import { PushNotificationService } from '../../../../helpers/push_notification.service';
 import { ErrorResponse } from '../../../../models/error_response.model';
 import { GeneralResponse } from '../../../../models/general_response.model';
 import type { SocialNetworkModel } from '../../../../models/auth/social_network.model';
 import { platform } from '../../../../platform';
 import { AuthProvider } from '../../../../providers/auth/auth.provider';
+import { registerDeviceLater, signInWithPassword, withDevice } from '../../../../providers/auth/login_flows';
 import { LoginSocialNetworkProvider } from '../../../../providers/auth/login_social_network.provider';
-import { LOGIN_ERROR_ROUTE } from '../../../../screens/auth/login_error.screen';
 import { MessegeTheme } from '../../../../themes/message.theme';
 import { CustomButtonWidget } from '../../../shared/custom_button.widget';
 import { FormController, FormWidget } from '../../../shared/form.widget';
@@ -26,6 +25,7 @@ import { InputWidget } from '../../../shared/input.widget';
 import { LinkButtonWidget, TextLinkWidget } from '../../../shared/link_button.widget';
 import { LoadingTextWidget } from '../../../shared/loading_text.widget';
 import { TextEditingController } from '../../../shared/text_editing.controller';
+import { HOME_ROUTE, LOGIN_ERROR_ROUTE } from '../../../../routes/route_names';
 import './login_form.widget.css';
 
 const SOMETHING_WENT_WRONG_TITLE = '¡Algo salió mal!';
@@ -46,24 +46,10 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** The device part of a sign-in body, only when the device holds a push token: a sign-in never waits for one. */
-function withDevice(body: Record<string, unknown>): Record<string, unknown> {
-  const token = PushNotificationService.token;
-  if (token) body.device = { token, type: 'android' };
-  return body;
-}
-
-/** A sign-in sent without a push token registers the device once one arrives. */
-function registerDeviceLater(auth: AuthProvider, body: Record<string, unknown>): void {
-  if (body.device !== undefined) return;
-  PushNotificationService.getToken()
-    .then((token) => (token && auth.auth ? auth.saveDevice({ token, type: 'android' }) : undefined))
-    .catch((error: unknown) => console.log('error saveDevice', error instanceof Error ? error.message : error));
-}
-
 /** The sign-in form: identifier and password, biometric quick sign-in, Google and Facebook. */
 export function LoginFormWidget() {
   const navigator = useNavigator();
+  const registry = useRegistry();
   const auth = useProvider(AuthProvider);
   const [form] = useState(() => new FormController());
   const [emailController] = useState(() => new TextEditingController());
@@ -98,7 +84,7 @@ export function LoginFormWidget() {
       failure.httpCode === 404
         ? {
             btnOutlineText: 'Registrarme',
-            navigatorOutline: () => AuthEntryHelper.openRegisterModal(navigator),
+            navigatorOutline: () => AuthEntryHelper.openRegisterModal(registry, navigator),
             btnLinkText: 'Ir al home',
             navigatorLink: home,
           }
@@ -123,24 +109,16 @@ export function LoginFormWidget() {
     if (busy.current) return;
     busy.current = true;
     setLoading(true);
-    const { email, password, faceId: enabled } = formMap.current;
+    const { email, password, faceId: biometric } = formMap.current;
     try {
-      // No call ends the autofill session here: the platform's autofill sees the
-      // form leave the screen after a sign-in and may offer to save the credentials.
-      const body = withDevice({ email, password });
-      await auth.loginEmail(body);
-      registerDeviceLater(auth, body);
-      const staff = auth.auth?.roleTag === 'go_admin';
-      // Only now that the password is known to be right is it kept for biometric sign-in.
-      await BiometricCredentials.remember({
-        username: email,
+      const account = await signInWithPassword(registry, {
+        email,
         password,
-        enabled,
-        staff,
+        biometric,
         unlocked: password === unlocked.current,
       });
-      if (!staff) {
-        void navigator.pushAndRemoveUntil('/', () => false);
+      if (account === 'member') {
+        void navigator.pushAndRemoveUntil(HOME_ROUTE, () => false);
         return;
       }
       void LoginAdminBottomSheet.openLoginAdminModal({ navigator });
@@ -208,7 +186,7 @@ export function LoginFormWidget() {
       const answer = await auth.loginFirebase(body);
       if (!mounted.current) return;
       if (answer === false) {
-        AuthEntryHelper.openRegisterStep1(result, navigator);
+        AuthEntryHelper.openRegisterStep1(registry, result, navigator);
         return;
       }
       if (!auth.auth || auth.auth.token === '') {
@@ -219,7 +197,7 @@ export function LoginFormWidget() {
       // The stored credentials go only once this account has a usable session:
       // a failed or unknown social sign-in leaves biometric sign-in working.
       await BiometricCredentials.forget();
-      void navigator.pushAndRemoveUntil('/', () => false);
+      void navigator.pushAndRemoveUntil(HOME_ROUTE, () => false);
     } catch (failure) {
       if (mounted.current) showSocialFailure(failure);
     } finally {
@@ -343,7 +321,7 @@ export function LoginFormWidget() {
       <div className="login-form__register">
         <TextLinkWidget
           text="¡No tengo cuenta! Registrarme"
-          onPressed={() => AuthEntryHelper.openRegisterModal(navigator)}
+          onPressed={() => AuthEntryHelper.openRegisterModal(registry, navigator)}
         />
       </div>
       <hr className="login-form__divider" />

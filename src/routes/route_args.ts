@@ -1,0 +1,51 @@
+import type { MessageModel } from '../models/message/message.model';
+import type { SocialNetworkModel } from '../models/auth/social_network.model';
+
+/** A password-reset link, "/C/<code>": the route generator opens the change-password screen with the code. */
+export type ResetLinkName = `/C/${string}`;
+
+/**
+ * Every route name the app pushes, with the argument its screen reads
+ * (`undefined`: none; `T | undefined`: optional). Types only: nothing of it
+ * reaches the bundle. A name that the route table lacks yet (its screen comes
+ * with a later feature) opens the "page not found" page.
+ */
+export interface RouteArgs {
+  '/': undefined;
+  tabsScreen: undefined;
+  onboarding: undefined;
+  '/error-screen': MessageModel;
+  '/no-internet-error-screen': undefined;
+  '/no-internet-error-main-screen': undefined;
+  '/auth/login': undefined;
+  loginErrorNoEstasRegistrado: number | undefined;
+  registerAffiliateDataStep1Screen: SocialNetworkModel | undefined;
+  ForgotPasswordBottomSheet: undefined;
+  /** Read by the screen; pushers use the link's name, whose code the generator takes from the path. */
+  '/cambiar-contrasenia': string;
+  '/help/credential': undefined;
+  '/help/center_attention': boolean | undefined;
+  '/help': undefined;
+  notificationScreen: undefined;
+  payOnlineScreen: undefined;
+  editmydata: undefined;
+  mycount: undefined;
+  referred: undefined;
+  'procedure/menu': undefined;
+  [resetLink: ResetLinkName]: undefined;
+}
+
+export type RouteName = keyof RouteArgs;
+
+/** A route's argument as a parameter list: optional where the screen can do without. */
+export type RouteArgParam<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [arg?: RouteArgs[N]]
+  : [arg: RouteArgs[N]];
+
+/** A route name with its argument. */
+export type RouteCall = { [N in RouteName]: [name: N, ...RouteArgParam<N>] }[RouteName];
+
+/** One of the first routes laid at start-up. */
+export type InitialRoute = {
+  [N in RouteName]: undefined extends RouteArgs[N] ? { name: N; arg?: RouteArgs[N] } : { name: N; arg: RouteArgs[N] };
+}[RouteName];
