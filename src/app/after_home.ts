@@ -13,7 +13,7 @@ export function afterHomeDrawn(): void {
   if (started) return;
   started = true;
   // Before the other tabs' pages, which wait for the browser to be idle.
-  import('../screens/credential/credential.screen').catch(() => undefined).then(registerServiceWorker);
+  void import('../screens/credential/credential.screen').catch(() => undefined).then(registerServiceWorker);
 }
 
 function registerServiceWorker(): void {

@@ -1,7 +1,7 @@
 import { AxiosHeaders, type AxiosResponse, type RawAxiosHeaders } from 'axios';
 import { rootNavigator, type Navigator } from '../core/navigator';
 import { platform } from '../platform';
-import { MessegeTheme } from '../themes/message.theme';
+import { buildMessage } from '../core/message_page';
 import { DioClient } from './dio_client.helper';
 import { messageOf } from '../core/values';
 
@@ -39,7 +39,7 @@ function contentType(headers: AxiosResponse['headers']): string | null {
 }
 
 function showFailure(navigator: Navigator): void {
-  void MessegeTheme.buildMessage(
+  void buildMessage(
     'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.',
     '¡Algo salió mal!',
     { btnOutlineText: 'Reintentar', navigatorOutline: () => navigator.pop(), navigator },

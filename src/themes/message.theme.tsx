@@ -1,23 +1,7 @@
 import type { CSSProperties } from 'react';
-import { rootNavigator, type Navigator } from '../core/navigator';
+import { buildMessage } from '../core/message_page';
 import { snackbar } from '../core/snackbar';
-import { img } from '../helpers/assets.helper';
-import type { MessageModel } from '../models/message/message.model';
 import { TintedIconWidget } from '../widgets/shared/tinted_icon.widget';
-import { ERROR_SCREEN_ROUTE } from '../routes/route_names';
-
-export interface BuildMessageOptions {
-  back?: boolean;
-  btnLinkText?: string;
-  btnOutlineText?: string;
-  error?: boolean;
-  navigatorLink?: () => void;
-  navigatorOutline?: () => void;
-  path?: string;
-  skipBack?: boolean;
-  /** The stack to push on; the app's own by default (tests pass theirs). */
-  navigator?: Navigator;
-}
 
 export interface CustomSnackBarOptions {
   /** Milliseconds on screen. */
@@ -51,32 +35,12 @@ const boxStyle = (background: string, bottom: number): CSSProperties => ({
   boxShadow: 'none',
 });
 
+export type { BuildMessageOptions } from '../core/message_page';
+
 /** The app's ways of telling the member what happened: snackbars and the full-screen message page. */
 export const MessegeTheme = {
-  /**
-   * Opens the message page. The subtitle comes before the title, as everywhere
-   * in the app. The promise settles when the page closes; nobody has to wait.
-   */
-  buildMessage<T = unknown>(
-    subtitle: string,
-    title: string,
-    options: BuildMessageOptions = {},
-  ): Promise<T | undefined> {
-    const { navigator = rootNavigator(), back = true, error = true, skipBack = false } = options;
-    const model: MessageModel = {
-      path: options.path ?? img(error ? 'feedback_negative1' : 'feedback_success1'),
-      title,
-      subtitle,
-      btnOutlineText: options.btnOutlineText,
-      navigatorOutline: options.navigatorOutline,
-      btnLinkText: options.btnLinkText,
-      navigatorLink: options.navigatorLink,
-      error,
-      back,
-      skipBack,
-    };
-    return navigator.push<T>(ERROR_SCREEN_ROUTE, model);
-  },
+  /** The full-screen message page (`core/message_page.ts`). */
+  buildMessage,
 
   showErrorSnackBar(text: string): void {
     MessegeTheme.simpleSnackBar(text, '#FEF3F2', '#D92D20');

@@ -5,7 +5,7 @@ import { Preferences } from '../../core/preferences';
 import { AffiliateModel } from '../../models/affiliate/affiliate.model';
 import { FamiliesModel, type FamilyModel } from '../../models/affiliate/family.model';
 import { HttpException } from '../../models/exceptions/http_exception.model';
-import { MessegeTheme } from '../../themes/message.theme';
+import { buildMessage } from '../../core/message_page';
 
 const eDocAnswer = z.object({ error: z.boolean(), message: z.nullish(z.string()), data: z.optional(z.unknown()) });
 
@@ -65,7 +65,7 @@ export class AffiliateProvider extends BaseProvider {
     } catch {
       const navigator = navKey.current;
       if (navigator && isMounted()) {
-        void MessegeTheme.buildMessage(
+        void buildMessage(
           'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.',
           '¡Algo salió mal!',
           {
