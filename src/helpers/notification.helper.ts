@@ -32,7 +32,7 @@ const isMounted = (context: NotificationContext): boolean => context.mounted?.()
 
 /** The procedures tab of the shell: the way into any case. */
 function showProcedures(context: NotificationContext): void {
-  context.registry.get(AuthProvider).pageSelected = PROCEDURES_TAB;
+  context.registry.get(AuthProvider).selectPage(PROCEDURES_TAB);
   navigatorOf(context).popUntil(untilTabsOrFirst);
 }
 

@@ -256,7 +256,7 @@ describe('TabsScreen tabs', () => {
     expect(shell.routes()).toEqual(['/']);
 
     act(() => {
-      auth.pageSelected = 3;
+      auth.selectPage(3);
     });
     expect(await screen.findByText('Más opciones')).toBeInTheDocument();
 

@@ -192,7 +192,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
     if (loadedFor.current === generation) return;
     loadedFor.current = generation;
     const session = registry.get(AuthProvider);
-    if (session.pageSelected !== null) session.pageSelected = null;
+    if (session.pageSelected !== null) session.selectPage(null);
     void getInitData();
   }, [generation, getInitData, registry]);
 
@@ -239,12 +239,12 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
       return;
     }
     setSelected(HOME_TAB);
-    registry.get(AuthProvider).pageSelected = HOME_TAB;
+    registry.get(AuthProvider).selectPage(HOME_TAB);
   });
 
   const onSelect = (tab: number) => {
     const session = registry.get(AuthProvider);
-    session.pageSelected = null;
+    session.selectPage(null);
     if (tab === PROCEDURES_TAB && !session.isAuth && !offline.current) {
       setSelected(current);
       void navigator.push(LOGIN_ROUTE);

@@ -133,7 +133,8 @@ export class AuthProvider extends BaseProvider {
   get pageSelected(): number | null {
     return this._pageSelected;
   }
-  set pageSelected(value: number | null) {
+  /** Asks the tabs shell for a tab (null once it is shown). */
+  selectPage(value: number | null): void {
     this._pageSelected = value;
     this.notifyListeners();
   }

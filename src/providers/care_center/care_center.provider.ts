@@ -29,6 +29,11 @@ export class CareCenterProvider extends BaseProvider {
   /** The last search was near the device. */
   byGps = false;
 
+  /** The next showing of the list is the search near the device, or not. */
+  showNearDevice(byGps: boolean): void {
+    this.byGps = byGps;
+  }
+
   /** The list the care-centre screen shows. */
   get careCenters(): CareCenterModel[] {
     if (this.byGps) return [...this.nearCenters];

@@ -20,9 +20,17 @@ export function placeQuery(base: string, filter: string): string {
 export class ProvinceProvider extends BaseProvider {
   /** Replaced whole by each load: the last load decides what every screen sees. */
   provinces: ProvinceModel[] = [];
-  /** The province the care-centre search remembers between openings. */
-  safeProvince: ProvinceModel | null = null;
+  private _safeProvince: ProvinceModel | null = null;
   private loads = 0;
+
+  /** The province the care-centre search remembers between openings. */
+  get safeProvince(): ProvinceModel | null {
+    return this._safeProvince;
+  }
+
+  rememberProvince(province: ProvinceModel | null): void {
+    this._safeProvince = province;
+  }
 
   async getProvince({ filter = '' }: { filter?: string } = {}): Promise<void> {
     const load = ++this.loads;

@@ -100,7 +100,7 @@ describe('TownProvider.safeTown', () => {
   it('stores the town and notifies', async () => {
     await towns.getTown('1');
     notified = 0;
-    towns.safeTown = towns.searchTown('1425');
+    towns.rememberTown(towns.searchTown('1425'));
     expect(towns.safeTown?.nombre).toBe('Palermo');
     expect(notified).toBe(1);
   });

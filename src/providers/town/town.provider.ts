@@ -25,7 +25,7 @@ export class TownProvider extends BaseProvider {
     return this._safeTown;
   }
 
-  set safeTown(town: TownModel | null) {
+  rememberTown(town: TownModel | null): void {
     this._safeTown = town;
     this.notifyListeners();
   }

@@ -47,8 +47,8 @@ describe('CenterAttentionScreen, results view', () => {
   it('shows the empty picture when a town has no centres, and "Editar búsqueda" reopens the sheet as it was', async () => {
     const cordoba = new ProvinceModel('6', 'Córdoba');
     h.provinces.provinces = [cordoba];
-    h.provinces.safeProvince = cordoba;
-    h.towns.safeTown = new TownModel(5152, 'Villa Carlos Paz');
+    h.provinces.rememberProvince(cordoba);
+    h.towns.rememberTown(new TownModel(5152, 'Villa Carlos Paz'));
     Object.assign(h.centres, { byTown: true, townCenters: [] });
     await show(h, [{ name: 'tabsScreen' }, { name: '/help/center_attention', arg: true }]);
     expect(screen.getByRole('heading', { name: 'Resultados de la búsqueda' })).toBeInTheDocument();
@@ -69,8 +69,8 @@ describe('CenterAttentionScreen, results view', () => {
     ['a province and a town', new TownModel(2000, 'Rosario'), 'Santa Fe > Rosario'],
     ['a province alone', null, 'Santa Fe > '],
   ])('names the place searched: %s', async (_case, town, line) => {
-    h.provinces.safeProvince = new ProvinceModel('21', 'Santa Fe');
-    h.towns.safeTown = town;
+    h.provinces.rememberProvince(new ProvinceModel('21', 'Santa Fe'));
+    h.towns.rememberTown(town);
     Object.assign(h.centres, {
       byTown: true,
       townCenters: centresNamed('Centro Rosario', 'Rosario Oeste', 'Santa Fe'),

@@ -101,8 +101,8 @@ describe('opening the search sheet', () => {
   ])(
     'starts where the member left it: %s remembered',
     async (_case, province, town, checked, provinceText, townText) => {
-      h.provinces.safeProvince = province;
-      h.towns.safeTown = town;
+      h.provinces.rememberProvince(province);
+      h.towns.rememberTown(town);
       await openSheet();
       expect(radio(checked)).toHaveAttribute('aria-checked', 'true');
       if (provinceText === null) {
@@ -147,8 +147,8 @@ describe('choosing the place', () => {
   });
 
   it('empties the town when another province is chosen', async () => {
-    h.provinces.safeProvince = PROVINCES[1];
-    h.towns.safeTown = CORDOBA_TOWNS[0];
+    h.provinces.rememberProvince(PROVINCES[1]);
+    h.towns.rememberTown(CORDOBA_TOWNS[0]);
     await openSheet();
     await pick('Provincia', 'Santa Fe');
     expect([field('Provincia').value, field('Localidad').value]).toEqual(['Santa Fe', '']);
@@ -168,8 +168,8 @@ describe('choosing the place', () => {
 
 describe('searching by town', () => {
   beforeEach(() => {
-    h.provinces.safeProvince = PROVINCES[1];
-    h.towns.safeTown = CORDOBA_TOWNS[0];
+    h.provinces.rememberProvince(PROVINCES[1]);
+    h.towns.rememberTown(CORDOBA_TOWNS[0]);
   });
 
   it('shows the results in place of the screen, with the place kept', async () => {
@@ -222,7 +222,7 @@ describe('searching near the device', () => {
     const load = vi.spyOn(h.centres, 'getCareCentersGps').mockImplementation(async () => {
       h.centres.nearCenters = centresNamed('Centro Palermo');
     });
-    h.provinces.safeProvince = PROVINCES[1];
+    h.provinces.rememberProvince(PROVINCES[1]);
     await openSheet();
     await user().click(radio('Cercano a mi ubicación'));
     await user().click(searchButton());

@@ -36,8 +36,8 @@ function rememberPlace(
   province: ProvinceModel | null,
   town: TownModel | null,
 ): void {
-  provinces.safeProvince = province;
-  towns.safeTown = town;
+  provinces.rememberProvince(province);
+  towns.rememberTown(town);
 }
 
 /**
@@ -46,7 +46,7 @@ function rememberPlace(
  */
 function showResults(navigator: Navigator, sheetId: number, careCenters: CareCenterProvider, byGps: boolean): void {
   navigator.remove(sheetId);
-  careCenters.byGps = byGps;
+  careCenters.showNearDevice(byGps);
   if (navigator.top?.name === CENTER_ATTENTION_ROUTE) void navigator.pushReplacement(CENTER_ATTENTION_ROUTE, true);
   else void navigator.push(CENTER_ATTENTION_ROUTE, true);
 }

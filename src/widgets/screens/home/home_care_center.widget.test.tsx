@@ -37,8 +37,8 @@ describe('HomeCareCenter', () => {
   });
 
   it('opens the results of the last town search from "Ver más"', async () => {
-    h.provinces.safeProvince = new ProvinceModel('21', 'Santa Fe');
-    h.towns.safeTown = new TownModel(2000, 'Rosario');
+    h.provinces.rememberProvince(new ProvinceModel('21', 'Santa Fe'));
+    h.towns.rememberTown(new TownModel(2000, 'Rosario'));
     Object.assign(h.centres, { byTown: true, townCenters: centresNamed('Centro Rosario', 'Rosario Oeste') });
     await show(h, [{ name: 'tabsScreen' }]);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Ver más' }));

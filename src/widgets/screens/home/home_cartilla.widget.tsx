@@ -14,7 +14,7 @@ export const CARTILLA_TAB = 1;
  */
 export const HomeCartillaSearch = {
   open(auth: AuthProvider): void {
-    auth.pageSelected = CARTILLA_TAB;
+    auth.selectPage(CARTILLA_TAB);
   },
 };
 
@@ -22,7 +22,7 @@ export const HomeCartillaSearch = {
 export function HomeCartillaWidget() {
   const registry = useRegistry();
   const showCartilla = () => {
-    registry.get(AuthProvider).pageSelected = CARTILLA_TAB;
+    registry.get(AuthProvider).selectPage(CARTILLA_TAB);
   };
   const newSearch = () => {
     // A new search starts from nothing, not from the last one.

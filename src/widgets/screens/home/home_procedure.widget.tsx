@@ -81,7 +81,7 @@ export function HomeProcedureWidget() {
   const auth = useProvider(AuthProvider);
   const { procedures } = useProvider(ProcedureProvider);
   const showProcedures = () => {
-    registry.get(AuthProvider).pageSelected = PROCEDURES_TAB;
+    registry.get(AuthProvider).selectPage(PROCEDURES_TAB);
   };
   const startNew = () => {
     if (auth.auth?.hasSubscribe) void navigator.push(PROCEDURE_MENU_ROUTE);
