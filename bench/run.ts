@@ -5,13 +5,14 @@ import { execFileSync } from 'node:child_process';
 import { createHash, createPublicKey } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { startStandin, type RunningStandin } from '../standin/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
+import { contentTypeOf } from '../scripts/content_types';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const APP_DIST = join(root, 'dist');
@@ -178,15 +179,6 @@ async function measure(page: Page, scenario: Scenario): Promise<Sample> {
   };
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json',
-};
-
 /**
  * The no-connection start of an installed app: its own files come from the
  * build on the device (no network), every request to the server fails.
@@ -202,7 +194,7 @@ async function cutNetwork(context: BrowserContext, scenario: Scenario): Promise<
     const file = path === '/' ? '/index.html' : path;
     try {
       const body = readFileSync(join(scenario.dist, file));
-      return await route.fulfill({ body, contentType: CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+      return await route.fulfill({ body, contentType: contentTypeOf(file) });
     } catch {
       return route.abort('internetdisconnected');
     }

@@ -1,19 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { extname } from 'node:path';
+import { contentTypeOf } from '../scripts/content_types';
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
 const CAROLINA = { document: '28456789', password: 'Quenmar2024' };
 /** Near the Obelisk: the stand-in has care centres around it. */
 const BUENOS_AIRES = { latitude: -34.6037, longitude: -58.3816 };
@@ -183,7 +174,7 @@ async function cutNetwork(page: Page, context: BrowserContext, base: string): Pr
     if (known) return route.fulfill({ body: known.body, headers: known.headers });
     if (url.startsWith(base) && !/^\/v\d\//.test(path)) {
       const body = await readFile(`${dist}${path}`).catch(() => null);
-      if (body) return route.fulfill({ body, contentType: CONTENT_TYPES[extname(path)] ?? 'application/octet-stream' });
+      if (body) return route.fulfill({ body, contentType: contentTypeOf(path) });
     }
     return route.abort('internetdisconnected');
   });
