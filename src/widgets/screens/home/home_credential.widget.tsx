@@ -6,7 +6,6 @@ import type { CredentialModel } from '../../../models/credential/credential.mode
 import { CredentialProvider, type CredentialTimerContext } from '../../../providers/credential/credential.provider';
 import { startCard } from '../../../providers/credential/credential_card_flows';
 import { CredentialShadowWidget } from '../credential/credential_shadow.widget';
-import { messageOf } from '../../../core/values';
 import { CREDENTIAL_ROUTE } from '../../../routes/route_names';
 
 /** After the page above closes (the credential screen), the card starts again this much later (its tokens are then reused). */
