@@ -71,8 +71,8 @@ export function standinSuite(): Standin {
   const arm = (path: string, fault: string, times = 1) =>
     admin('faults', { method: 'POST', body: JSON.stringify({ path, fault, times }) });
 
-  const answer = (path: string, { times, ...rest }: StandinAnswer) =>
-    admin('faults', { method: 'POST', body: JSON.stringify({ path, fault: 'answer', times, ...rest }) });
+  const answer = (path: string, served: StandinAnswer) =>
+    admin('faults', { method: 'POST', body: JSON.stringify({ path, fault: 'answer', ...served }) });
 
   const requests = () => admin<RecordedRequest[]>('requests');
   const urls = async () => (await requests()).map((request) => request.url);
