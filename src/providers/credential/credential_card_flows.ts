@@ -5,7 +5,6 @@ import { messageOf } from '../../core/values';
 
 // What the home's credential card does; the card draws the outcome.
 
-
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }

@@ -10,7 +10,6 @@ import { messageOf } from '../../core/values';
 // What the credential screen does; the screen draws the outcome. (The home card's start is in
 // credential_card_flows.ts, so that the start-up code does not carry the screen's load.)
 
-
 export interface LoadResult {
   credential: CredentialModel | null;
   range: CredentialRangeModel | null;

@@ -34,7 +34,6 @@ import { messageOf } from '../../core/values';
 const DOT_ON = '#00996B';
 const DOT_OFF = '#DADBE4';
 
-
 function CredentialView({ credential, context }: { credential: CredentialModel; context: CredentialSheetContext }) {
   const provider = useProvider(CredentialProvider);
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
