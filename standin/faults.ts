@@ -89,16 +89,15 @@ export interface ArmedFault {
   remaining?: number;
 }
 
-/** Sends an armed answer. */
-export function sendAnswer(answer: ArmedAnswer, reply: FastifyReply): FastifyReply {
-  const { status, body, contentType, base64 } = answer;
+/** Sends an armed answer: bytes when `base64` is set, a string as it stands, anything else as JSON. */
+export function sendAnswer({ status, body, contentType, base64 }: ArmedAnswer, reply: FastifyReply): FastifyReply {
   reply.code(status);
-  if (base64)
-    return reply.type(contentType ?? 'application/octet-stream').send(Buffer.from(String(body ?? ''), 'base64'));
+  if (base64) {
+    return reply.type(contentType ?? 'application/octet-stream').send(Buffer.from(String(body), 'base64'));
+  }
   if (typeof body === 'string') return reply.type(contentType ?? 'text/plain; charset=utf-8').send(body);
-  return reply
-    .type(contentType ?? 'application/json; charset=utf-8')
-    .send(body === undefined ? '' : JSON.stringify(body));
+  const text = body === undefined ? '' : JSON.stringify(body);
+  return reply.type(contentType ?? 'application/json; charset=utf-8').send(text);
 }
 
 export interface ServedFault {

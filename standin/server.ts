@@ -110,7 +110,8 @@ export async function buildStandin(opts: Omit<StandinOptions, 'port' | 'host'> =
     if (await applyFault(fault, request, reply, closing.signal)) return reply;
   });
 
-  app.addHook('preHandler', async (request, reply) => {
+  // Before validation: an armed answer stands in for the whole route, its checks included.
+  app.addHook('preValidation', async (request, reply) => {
     const seen = pending.get(request);
     if (seen === undefined) return;
     seen.recorded.body = request.body ?? null;

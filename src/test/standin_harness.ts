@@ -1,4 +1,5 @@
 import { afterAll, beforeAll } from 'vitest';
+import { ANSWER_FAULT } from '../../standin/faults';
 import { startStandin, type RunningStandin } from '../../standin/server';
 import type { RecordedRequest } from '../../standin/state';
 import { Env } from '../core/env';
@@ -72,7 +73,7 @@ export function standinSuite(): Standin {
     admin('faults', { method: 'POST', body: JSON.stringify({ path, fault, times }) });
 
   const answer = (path: string, served: StandinAnswer) =>
-    admin('faults', { method: 'POST', body: JSON.stringify({ path, fault: 'answer', ...served }) });
+    admin('faults', { method: 'POST', body: JSON.stringify({ path, fault: ANSWER_FAULT, ...served }) });
 
   const requests = () => admin<RecordedRequest[]>('requests');
   const urls = async () => (await requests()).map((request) => request.url);
