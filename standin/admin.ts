@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { parseFault } from './faults';
+import { ANSWER_FAULT, parseFault, type ArmedAnswer } from './faults';
 
 export const ADMIN_PREFIX = '/__standin';
 
@@ -13,6 +13,11 @@ interface ArmBody {
   fault: string;
   times?: number;
   slowMs?: number;
+  /** With fault "answer": what is served in place of the route's answer. */
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  base64?: boolean;
 }
 
 /** The test-only control surface. Never faulted (see the fault hook). */
@@ -40,17 +45,29 @@ export default async function adminRoutes(app: FastifyInstance): Promise<void> {
             fault: { type: 'string' },
             times: { type: 'integer', minimum: 1 },
             slowMs: { type: 'integer', minimum: 0 },
+            status: { type: 'integer', minimum: 200, maximum: 599 },
+            body: {},
+            contentType: { type: 'string', minLength: 1 },
+            base64: { type: 'boolean' },
           },
         },
       },
     },
     async (request, reply) => {
-      const { method, path, fault, times, slowMs } = request.body;
+      const { method, path, fault, times, slowMs, status, body, contentType, base64 } = request.body;
       if (path.includes('?')) {
         return reply.code(400).send({ data: { message: 'path se compara sin query: quitá el "?..."' } });
       }
       if (isAdminPath(path)) {
         return reply.code(400).send({ data: { message: `Las rutas ${ADMIN_PREFIX} no admiten fallas.` } });
+      }
+      if (fault === ANSWER_FAULT) {
+        if (base64 && typeof body !== 'string') {
+          return reply.code(400).send({ data: { message: 'Con base64, body es el texto en base64 de los bytes.' } });
+        }
+        const answer: ArmedAnswer = { status: status ?? 200, body, contentType, base64 };
+        app.standin.faults.arm({ method, path, fault, answer, remaining: times });
+        return reply.code(201).send({ data: app.standin.faults.snapshot() });
       }
       const parsed = parseFault(fault, slowMs ?? app.standin.slowMs);
       if (!parsed) return reply.code(400).send({ data: { message: `Falla desconocida: ${fault}` } });

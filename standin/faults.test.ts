@@ -162,6 +162,78 @@ describe('armed faults', () => {
   });
 });
 
+describe('armed answers', () => {
+  const PDF = Buffer.from([0x25, 0x50, 0x44, 0x46, 0x00, 0xff]);
+
+  it.each([
+    ['JSON', { body: { data: [1] } }, 200, 'application/json; charset=utf-8', '{"data":[1]}'],
+    [
+      'text under a type of its own',
+      { status: 502, body: '{"data":', contentType: 'application/json' },
+      502,
+      'application/json; charset=utf-8',
+      '{"data":',
+    ],
+    ['plain text', { status: 404, body: 'no hay' }, 404, 'text/plain; charset=utf-8', 'no hay'],
+    ['no body', { status: 204 }, 204, undefined, ''],
+  ])('serve %s in place of the route, a preflight untouched', async (_case, answer, status, type, text) => {
+    const { url } = await start();
+    await arm(url, { path: '/health', fault: 'answer', ...answer });
+    expect(
+      (
+        await fetch(`${url}health`, {
+          method: 'OPTIONS',
+          headers: { origin: 'http://localhost', 'access-control-request-method': 'GET' },
+        })
+      ).status,
+    ).toBe(204);
+    const response = await fetch(`${url}health`, { headers: { origin: 'http://localhost' } });
+    expect([response.status, response.headers.get('content-type') ?? undefined, await response.text()]).toEqual([
+      status,
+      type,
+      text,
+    ]);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost');
+  });
+
+  it('serve bytes from base64, on a path no route serves, and count against times', async () => {
+    const { url } = await start();
+    const armed = {
+      path: '/planes.pdf',
+      fault: 'answer',
+      body: PDF.toString('base64'),
+      base64: true,
+      contentType: 'application/pdf',
+      times: 1,
+    };
+    await arm(url, armed);
+    const response = await fetch(`${url}planes.pdf`);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(PDF);
+    expect(await statuses(url, 1, 'planes.pdf')).toEqual([404]);
+    expect((await arm(url, { ...armed, body: { no: 'texto' } })).status).toBe(400);
+  });
+
+  it('read the body first, so the request log holds what was sent', async () => {
+    const { url } = await start();
+    await arm(url, {
+      method: 'POST',
+      path: '/v2/app/auth/login',
+      fault: 'answer',
+      status: 401,
+      body: { data: { message: 'No' } },
+    });
+    const response = await fetch(`${url}v2/app/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'x', password: 'y' }),
+    });
+    expect(response.status).toBe(401);
+    const log = await (await fetch(`${url}__standin/requests`)).json();
+    expect(log.data.map((request: { body: unknown }) => request.body)).toEqual([{ email: 'x', password: 'y' }]);
+  });
+});
+
 describe('admin routes', () => {
   it('ignore the fault header', async () => {
     const { url } = await start();

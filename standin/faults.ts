@@ -68,12 +68,36 @@ export async function applyFault(
   }
 }
 
+/** An answer served in place of the route's own: any status, body and type, text or bytes. */
+export interface ArmedAnswer {
+  status: number;
+  /** JSON, text, or base64 of bytes when `base64` is set. */
+  body?: unknown;
+  contentType?: string;
+  base64?: boolean;
+}
+
+export const ANSWER_FAULT = 'answer';
+
 export interface ArmedFault {
   method?: string;
   path: string;
   fault: string;
+  /** Set when `fault` is "answer". */
+  answer?: ArmedAnswer;
   /** Requests left before the fault disarms itself; undefined = until cleared. */
   remaining?: number;
+}
+
+/** Sends an armed answer: bytes when `base64` is set, a string as it stands, anything else as JSON. */
+export function sendAnswer({ status, body, contentType, base64 }: ArmedAnswer, reply: FastifyReply): FastifyReply {
+  reply.code(status);
+  if (base64) {
+    return reply.type(contentType ?? 'application/octet-stream').send(Buffer.from(String(body), 'base64'));
+  }
+  if (typeof body === 'string') return reply.type(contentType ?? 'text/plain; charset=utf-8').send(body);
+  const text = body === undefined ? '' : JSON.stringify(body);
+  return reply.type(contentType ?? 'application/json; charset=utf-8').send(text);
 }
 
 export interface ServedFault {
@@ -94,13 +118,13 @@ export class FaultBoard {
     this.armed.push({ ...entry, method: entry.method?.toUpperCase() });
   }
 
-  /** The fault for this request, if one is armed; counts the request against `times`. */
-  take(method: string, path: string): string | undefined {
+  /** The fault armed for this request, if any; counts the request against `times`. */
+  take(method: string, path: string): ArmedFault | undefined {
     const index = this.armed.findIndex((f) => f.path === path && (f.method === undefined || f.method === method));
     if (index < 0) return undefined;
     const entry = this.armed[index];
     if (entry.remaining !== undefined && --entry.remaining <= 0) this.armed.splice(index, 1);
-    return entry.fault;
+    return entry;
   }
 
   record(served: ServedFault): void {

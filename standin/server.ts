@@ -1,11 +1,11 @@
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import adminRoutes, { isAdminPath } from './admin';
-import { FAULT_HEADER, applyFault, parseFault } from './faults';
+import { FAULT_HEADER, applyFault, parseFault, sendAnswer, type ArmedAnswer } from './faults';
 import { featureRoutes } from './routes';
-import { StandinState } from './state';
+import { StandinState, type RecordedRequest } from './state';
 import { isAppLink, serveWebApp } from './web_app';
 
 export interface StandinOptions {
@@ -76,26 +76,46 @@ export async function buildStandin(opts: Omit<StandinOptions, 'port' | 'host'> =
     maxAge: 600,
   });
 
+  // Filled in once the body is read: the recorded request, and an armed answer to serve then.
+  const pending = new WeakMap<FastifyRequest, { recorded: RecordedRequest; answer?: ArmedAnswer }>();
+
   // Registered after CORS so faulted answers still carry the CORS headers the browser needs to read them.
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?', 1)[0];
     // Preflights carry no fault header and must not use up an armed fault meant for the real request.
     if (isAdminPath(path) || request.method === 'OPTIONS') return;
     const state = app.standin;
-    state.requests.push({
+    const recorded: RecordedRequest = {
       method: request.method,
       url: request.url,
       authorization: headerText(request.headers.authorization),
       adminHeader: headerText(request.headers['interceptortokenadminheader']),
-    });
+      body: null,
+    };
+    state.requests.push(recorded);
+    pending.set(request, { recorded });
     const header = request.headers[FAULT_HEADER];
     const requested = Array.isArray(header) ? header[0] : header;
-    const label = requested ?? state.faults.take(request.method, path);
+    const armed = requested === undefined ? state.faults.take(request.method, path) : undefined;
+    const label = requested ?? armed?.fault;
     if (label === undefined) return;
+    if (armed?.answer) {
+      state.faults.record({ method: request.method, path, fault: label, source: 'armed' });
+      pending.set(request, { recorded, answer: armed.answer });
+      return;
+    }
     const fault = parseFault(label, state.slowMs);
     if (!fault) return reply.code(400).send({ data: { message: `${FAULT_HEADER} desconocido: ${label}` } });
     state.faults.record({ method: request.method, path, fault: label, source: requested ? 'header' : 'armed' });
     if (await applyFault(fault, request, reply, closing.signal)) return reply;
+  });
+
+  // Before validation: an armed answer stands in for the whole route, its checks included.
+  app.addHook('preValidation', async (request, reply) => {
+    const seen = pending.get(request);
+    if (seen === undefined) return;
+    seen.recorded.body = request.body ?? null;
+    if (seen.answer) return sendAnswer(seen.answer, reply);
   });
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) => {

@@ -7,6 +7,8 @@ export interface RecordedRequest {
   url: string;
   authorization: string | null;
   adminHeader: string | null;
+  /** The parsed body; null for none, or for a request answered before its body was read. */
+  body: unknown;
 }
 
 /** A staff-emulation audit record received on v1/logs, with the headers it came under. */

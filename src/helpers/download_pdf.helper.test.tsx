@@ -1,12 +1,9 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError, AxiosHeaders } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Env } from '../core/env';
 import { Navigator } from '../core/navigator';
-import { Preferences } from '../core/preferences';
 import type { MessageModel } from '../models/message/message.model';
-import { setPlatform } from '../platform';
-import { createFakePlatform, FakeFiles, type FakePlatform } from '../platform/fakes';
+import { FakeFiles, type FakePlatform } from '../platform/fakes';
+import { standinSuite } from '../test/standin_harness';
 import { DioClient } from './dio_client.helper';
 import { downloadAndReadPDFHelper, FALLBACK_FILE_NAME, safeFileName } from './download_pdf.helper';
 
@@ -32,37 +29,34 @@ describe('safeFileName', () => {
   });
 });
 
-const API = 'https://api.quenmar.example/';
+const server = standinSuite();
+// Another host: a document linked from elsewhere, which must not get the session.
+const cdn = standinSuite();
+
+const DOCUMENT = '/v1/documents/7/file';
 const PDF = Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d, 0x31, 0x2e, 0x37, 0x00, 0xff]);
+const documentUrl = () => `${server.url()}${DOCUMENT.slice(1)}`;
 
 let fake: FakePlatform;
 let navigator: Navigator;
-let requests: InternalAxiosRequestConfig[];
-let answer: (config: InternalAxiosRequestConfig) => Promise<unknown>;
+/** What the client sent, as its interceptors leave it. */
+let sent: InternalAxiosRequestConfig[];
+/** Runs as each request leaves: a screen can go while the download is under way. */
+let whileSending: () => void;
 const mounted = { current: true };
 const context = () => ({ mounted: () => mounted.current, navigator });
 
-const pdfAnswer =
-  (contentType = 'application/pdf') =>
-  async (config: InternalAxiosRequestConfig) => ({
-    data: PDF.slice().buffer,
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'Content-Type': contentType }),
-    config,
-  });
-
-const adapter: AxiosAdapter = async (config) => {
-  requests.push(config);
-  return answer(config) as ReturnType<AxiosAdapter>;
-};
+const pdf = (contentType = 'application/pdf') => ({
+  times: 1,
+  body: Buffer.from(PDF).toString('base64'),
+  base64: true,
+  contentType,
+});
 
 describe('downloadAndReadPDFHelper', () => {
   beforeEach(async () => {
-    fake = createFakePlatform();
-    setPlatform(fake);
-    Env.load({ API_URL: API, ENV: 'PROD' });
-    await Preferences.init();
+    fake = await server.freshApp({ ENV: 'PROD' });
+    await cdn.reset();
     DioClient.session = {
       auth: { fullToken: 'Bearer member-token', code: '123456/01' },
       generation: 0,
@@ -70,16 +64,21 @@ describe('downloadAndReadPDFHelper', () => {
       tryautoLogin: async () => false,
       saveLog: async () => {},
     };
-    DioClient.dio.defaults.adapter = adapter;
-    requests = [];
-    answer = pdfAnswer();
+    sent = [];
+    whileSending = () => {};
+    DioClient.dio.interceptors.request.use((config) => {
+      sent.push(config);
+      whileSending();
+      return config;
+    });
     mounted.current = true;
     navigator = new Navigator((name) => ({ element: <p>{name}</p> }));
     navigator.setInitial([{ name: 'documents' }]);
   });
 
   it('writes the bytes under the safe name in the app folder and opens them', async () => {
-    await downloadAndReadPDFHelper(`${API}v1/documents/7/file`, context(), '../../Cartilla 2024.pdf');
+    await server.answer(DOCUMENT, pdf());
+    await downloadAndReadPDFHelper(documentUrl(), context(), '../../Cartilla 2024.pdf');
     const path = `${FakeFiles.APP_FOLDER}Cartilla 2024.pdf`;
     expect([...fake.files.files.keys()]).toEqual([path]);
     expect(fake.files.files.get(path)).toEqual(PDF);
@@ -87,13 +86,16 @@ describe('downloadAndReadPDFHelper', () => {
   });
 
   it("goes through the app's client with its own time-out, the session only to the server", async () => {
-    await downloadAndReadPDFHelper(`${API}v1/documents/7/file`, context(), 'a.pdf');
-    await downloadAndReadPDFHelper('https://cdn.example.org/planes.pdf', context(), 'b.pdf');
-    expect(requests.map((config) => config.headers.get('Authorization') ?? null)).toEqual([
-      'Bearer member-token',
-      null,
+    await server.answer(DOCUMENT, pdf());
+    await cdn.answer('/planes.pdf', pdf());
+    await downloadAndReadPDFHelper(documentUrl(), context(), 'a.pdf');
+    await downloadAndReadPDFHelper(`${cdn.url()}planes.pdf`, context(), 'b.pdf');
+    const received = [...(await server.requests()), ...(await cdn.requests())];
+    expect(received.map((request) => [request.url, request.authorization])).toEqual([
+      [DOCUMENT, 'Bearer member-token'],
+      ['/planes.pdf', null],
     ]);
-    expect(requests.map((config) => [config.responseType, config.timeout])).toEqual([
+    expect(sent.map((config) => [config.responseType, config.timeout])).toEqual([
       ['arraybuffer', DioClient.dio.defaults.timeout],
       ['arraybuffer', DioClient.dio.defaults.timeout],
     ]);
@@ -101,40 +103,27 @@ describe('downloadAndReadPDFHelper', () => {
   });
 
   it("takes the answer's type when the name has none", async () => {
-    answer = pdfAnswer('image/png; charset=binary');
-    await downloadAndReadPDFHelper(`${API}v1/documents/7/file`, context(), '');
+    await server.answer(DOCUMENT, pdf('image/png; charset=binary'));
+    await downloadAndReadPDFHelper(documentUrl(), context(), '');
     expect(fake.fileViewer.opened).toEqual([
       { path: `${FakeFiles.APP_FOLDER}${FALLBACK_FILE_NAME}`, name: FALLBACK_FILE_NAME, mimeType: 'image/png' },
     ]);
   });
 
   it.each([
+    ['a server error', () => server.arm(DOCUMENT, '500')],
+    // Past the client's time-out of two seconds.
+    ['a time-out', () => server.arm(DOCUMENT, 'slow:2500')],
     [
-      'a server error',
+      'a failed write',
       () => {
-        answer = async (config) => {
-          throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, null, {
-            data: '',
-            status: 500,
-            statusText: 'Error',
-            headers: {},
-            config,
-          });
-        };
+        fake.files.failWrite = true;
+        return server.answer(DOCUMENT, pdf());
       },
     ],
-    [
-      'a time-out',
-      () => {
-        answer = async (config) => {
-          throw new AxiosError('timeout exceeded', 'ECONNABORTED', config);
-        };
-      },
-    ],
-    ['a failed write', () => (fake.files.failWrite = true)],
   ])('after %s shows the failure page, whose button closes it', async (_, arrange) => {
-    arrange();
-    await expect(downloadAndReadPDFHelper(`${API}v1/documents/7/file`, context(), 'a.pdf')).resolves.toBeUndefined();
+    await arrange();
+    await expect(downloadAndReadPDFHelper(documentUrl(), context(), 'a.pdf')).resolves.toBeUndefined();
     expect(fake.fileViewer.opened).toEqual([]);
     expect(navigator.top?.name).toBe('/error-screen');
     const page = navigator.top?.arg as MessageModel;
@@ -150,29 +139,26 @@ describe('downloadAndReadPDFHelper', () => {
 
   it('does nothing for a screen already gone, and neither opens nor reports once it goes', async () => {
     mounted.current = false;
-    await downloadAndReadPDFHelper(`${API}v1/documents/7/file`, context(), 'a.pdf');
-    expect(requests).toEqual([]);
+    await downloadAndReadPDFHelper(documentUrl(), context(), 'a.pdf');
+    expect(await server.urls()).toEqual([]);
 
     mounted.current = true;
-    answer = async (config) => {
-      mounted.current = false;
-      return pdfAnswer()(config);
-    };
-    await downloadAndReadPDFHelper(`${API}v1/documents/7/file`, context(), 'a.pdf');
+    whileSending = () => (mounted.current = false);
+    await server.answer(DOCUMENT, pdf());
+    await downloadAndReadPDFHelper(documentUrl(), context(), 'a.pdf');
     expect(fake.fileViewer.opened).toEqual([]);
 
     mounted.current = true;
-    answer = async (config) => {
-      mounted.current = false;
-      throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    };
-    await downloadAndReadPDFHelper(`${API}v1/documents/7/file`, context(), 'a.pdf');
+    await server.arm(DOCUMENT, 'drop');
+    await downloadAndReadPDFHelper(documentUrl(), context(), 'a.pdf');
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['documents']);
+    expect(await server.urls()).toEqual([DOCUMENT, DOCUMENT]);
   });
 
   it('still completes when no app can open the file', async () => {
     fake.fileViewer.fail = true;
-    await expect(downloadAndReadPDFHelper(`${API}v1/documents/7/file`, context(), 'a.pdf')).resolves.toBeUndefined();
+    await server.answer(DOCUMENT, pdf());
+    await expect(downloadAndReadPDFHelper(documentUrl(), context(), 'a.pdf')).resolves.toBeUndefined();
     expect(navigator.entries.map((entry) => entry.name)).toEqual(['documents']);
   });
 });

@@ -1,10 +1,23 @@
 import { afterAll, beforeAll } from 'vitest';
+import { ANSWER_FAULT } from '../../standin/faults';
 import { startStandin, type RunningStandin } from '../../standin/server';
+import type { RecordedRequest } from '../../standin/state';
 import { Env } from '../core/env';
 import { resetProcess } from '../core/process_reset';
 import { Preferences } from '../core/preferences';
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+
+/** An answer served in place of a route's own: any status, body (JSON, text, or bytes as base64) and type. */
+export interface StandinAnswer {
+  method?: string;
+  /** Requests it serves before it disarms itself; by default until the next reset. */
+  times?: number;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  base64?: boolean;
+}
 
 export interface Standin {
   /** The running stand-in's base URL, ending in a slash. */
@@ -13,8 +26,14 @@ export interface Standin {
   admin<T>(path: string, init?: RequestInit): Promise<T>;
   /** Makes the next `times` calls to `path` fail with `fault`. */
   arm(path: string, fault: string, times?: number): Promise<unknown>;
+  /** Serves `answer` for the calls to `path` (no query). */
+  answer(path: string, answer: StandinAnswer): Promise<unknown>;
   /** The URLs the stand-in has been asked for since its last reset, in order. */
   urls(): Promise<string[]>;
+  /** The requests since its last reset, in order: URL, session headers and body. */
+  requests(): Promise<RecordedRequest[]>;
+  /** Back to the seed, nothing armed, no requests: for a second stand-in, which `freshApp` leaves alone. */
+  reset(): Promise<void>;
   /**
    * Empties the stand-in and starts the app afresh against it: a new fake platform,
    * the environment (overridable through `env`), the preferences and the HTTP client.
@@ -24,7 +43,8 @@ export interface Standin {
 
 /**
  * Starts a stand-in on a free port for the enclosing suite and closes it afterwards.
- * Call at the top of a test file or of a describe block, not inside a test.
+ * Call at the top of a test file or of a describe block, not inside a test; a
+ * second call gives a second host.
  */
 export function standinSuite(): Standin {
   let server: RunningStandin | null = null;
@@ -52,10 +72,15 @@ export function standinSuite(): Standin {
   const arm = (path: string, fault: string, times = 1) =>
     admin('faults', { method: 'POST', body: JSON.stringify({ path, fault, times }) });
 
-  const urls = async () => (await admin<{ url: string }[]>('requests')).map((request) => request.url);
+  const answer = (path: string, served: StandinAnswer) =>
+    admin('faults', { method: 'POST', body: JSON.stringify({ path, fault: ANSWER_FAULT, ...served }) });
+
+  const requests = () => admin<RecordedRequest[]>('requests');
+  const urls = async () => (await requests()).map((request) => request.url);
+  const reset = async () => void (await admin('reset', { method: 'POST' }));
 
   async function freshApp(env: Record<string, string> = {}): Promise<FakePlatform> {
-    await admin('reset', { method: 'POST' });
+    await reset();
     resetProcess();
     const fake = createFakePlatform();
     setPlatform(fake);
@@ -64,7 +89,7 @@ export function standinSuite(): Standin {
     return fake;
   }
 
-  return { url, admin, arm, urls, freshApp };
+  return { url, admin, arm, answer, urls, requests, reset, freshApp };
 }
 
 /** What a call fails with; a call that succeeds fails the test. */

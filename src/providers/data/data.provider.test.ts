@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { AxiosError, type AxiosAdapter } from 'axios';
+import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { INVALID_ANSWER } from '../../core/base_provider';
-import { DioClient } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { failureOf, standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
@@ -11,7 +10,7 @@ import { DataProvider } from './data.provider';
 let data: DataProvider;
 let notified: number;
 
-const { admin, arm, freshApp } = standinSuite();
+const { admin, arm, answer, freshApp } = standinSuite();
 
 const lastUrl = async () => (await admin<{ url: string }[]>('requests')).at(-1)?.url;
 
@@ -132,41 +131,35 @@ describe('DataProvider', () => {
 });
 
 describe('DataProvider reading answers', () => {
-  let body: unknown;
-  const adapter: AxiosAdapter = async (config) => ({
-    data: JSON.stringify(body),
-    status: 200,
-    statusText: 'OK',
-    headers: {},
-    config,
-  });
-
-  beforeEach(() => {
-    DioClient.dio.defaults.adapter = adapter;
-  });
-
   it.each([
     [
       'one context with a null "descripcion"',
+      '/v1/extranet/app/contextos',
       () => data.getContext('APREVIA'),
       [
         { codigo: 'A', descripcion: 'Práctica ambulatoria', tramite_tipo: 'APREVIA' },
         { codigo: 'I', descripcion: null, tramite_tipo: 'APREVIA' },
       ],
     ],
-    ['a plan that is not an object', () => data.getPlansEnabled(), ['P300']],
-    ['"data" that is not a list', () => data.getLendingGroup('A'), { grupo: 'Laboratorio' }],
-  ])('fails the whole call for %s', async (_case, call, list) => {
-    body = { data: list };
+    ['a plan that is not an object', '/v1/extranet/app/planes-habilitados', () => data.getPlansEnabled(), ['P300']],
+    [
+      '"data" that is not a list',
+      '/v1/extranet/app/grupo-prestaciones/A',
+      () => data.getLendingGroup('A'),
+      { grupo: 'Laboratorio' },
+    ],
+  ])('fails the whole call for %s', async (_case, path, call, list) => {
+    await answer(path, { body: { data: list } });
     const failure = await failureOf(call);
     expect(failure).toBeInstanceOf(HttpException);
     expect((failure as HttpException).message).toBe(INVALID_ANSWER);
   });
 
   it('fails an answer without "data" and keeps the lending groups', async () => {
-    body = { data: [{ grupo: 'Laboratorio', estado: 'A', contexto: 'A', aviso: '' }] };
+    const path = '/v1/extranet/app/grupo-prestaciones/A';
+    await answer(path, { times: 1, body: { data: [{ grupo: 'Laboratorio', estado: 'A', contexto: 'A', aviso: '' }] } });
     await data.getLendingGroup('A');
-    body = { grupos: [] };
+    await answer(path, { body: { grupos: [] } });
     await expect(data.getLendingGroup('A')).rejects.toThrow(INVALID_ANSWER);
     expect(data.lendingGroups.map(String)).toEqual(['Laboratorio']);
   });

@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppNavigator, createAppRegistry, MyApp } from '../../app/my_app';
 import type { ProviderRegistry } from '../../app/provider_registry';
-import { resetBiometricChoiceForTests } from '../../bottom_sheets/ui/shared.bottom_sheet';
-import { Env } from '../../core/env';
 import { loader } from '../../core/loader';
 import type { Navigator } from '../../core/navigator';
 import { Preferences } from '../../core/preferences';
@@ -19,12 +16,12 @@ import {
 import { DioClient } from '../../helpers/dio_client.helper';
 import { PushNotificationService } from '../../helpers/push_notification.service';
 import { SocialNetworkModel } from '../../models/auth/social_network.model';
-import { resetPlatform, setPlatform, SocialSignInError } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { SocialSignInError } from '../../platform';
+import type { FakePlatform } from '../../platform/fakes';
 import { AuthProvider } from '../../providers/auth/auth.provider';
 import { AppRoutes } from '../../routes/routes';
+import { standinSuite, type StandinAnswer } from '../../test/standin_harness';
 
-const API = 'https://api.quenmar.example/';
 const LOGIN = 'v2/app/auth/login';
 const FIREBASE = 'v2/app/auth/login-firebase';
 const EMULATE = 'v1/app/auth/admin/login-entidad';
@@ -51,37 +48,23 @@ function session(roleTag: string, overrides: Record<string, unknown> = {}) {
   };
 }
 
-interface Sent {
-  path: string;
-  body: Record<string, unknown> | null;
-  authorization: string | null;
-}
+/** What the stand-in serves for a path: an answer, or the connection dropped. */
+type Served = StandinAnswer | 'drop';
 
-type Answer = (body: Record<string, unknown> | null, config: InternalAxiosRequestConfig) => unknown;
-
-const ok =
-  (data: unknown): Answer =>
-  () => ({ data });
-function refuse(status: number, body: unknown = { data: { message: 'No' } }): Answer {
-  return (_body, config) => {
-    throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, null, {
-      data: JSON.stringify(body),
-      status,
-      statusText: String(status),
-      headers: new AxiosHeaders(),
-      config,
-    });
-  };
-}
-const connectionLost: Answer = (_body, config) => {
-  throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-};
+const ok = (data: unknown): Served => ({ body: { data } });
+const refuse = (status: number, body: unknown = { data: { message: 'No' } }): Served => ({ status, body });
+const connectionLost: Served = 'drop';
 
 let fake: FakePlatform;
 let registry: ProviderRegistry;
 let navigator: Navigator;
-let sent: Sent[];
-let answers: Record<string, Answer>;
+/** Per path: what the stand-in serves from the moment the sign-in screen opens. */
+let answers: Record<string, Served>;
+
+const { url, answer, arm, requests, reset, freshApp } = standinSuite();
+
+const serve = (path: string, served: Served) =>
+  served === 'drop' ? arm(`/${path}`, 'drop') : answer(`/${path}`, served);
 
 // The tabs shell loads the member's data and registration is not here: plain pages stand in.
 const TEST_ROUTES: Record<string, ComponentType> = {
@@ -89,23 +72,11 @@ const TEST_ROUTES: Record<string, ComponentType> = {
   registerAffiliateDataStep1Screen: () => <p>registro</p>,
 };
 
-const adapter: AxiosAdapter = async (config) => {
-  const path = (config.url ?? '').slice(API.length);
-  const body = typeof config.data === 'string' ? (JSON.parse(config.data) as Record<string, unknown>) : null;
-  const authorization = config.headers.get('Authorization');
-  sent.push({ path, body, authorization: typeof authorization === 'string' ? authorization : null });
-  const answer = answers[path];
-  if (!answer) throw new Error(`unexpected request ${path}`);
-  return {
-    data: JSON.stringify(answer(body, config)),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'Content-Type': 'application/json' }),
-    config,
-  };
-};
-
-const to = (path: string) => sent.filter((request) => request.path === path);
+/** What the stand-in received on `path`. */
+const to = async (path: string) =>
+  (await requests())
+    .filter((request) => request.url === `/${path}`)
+    .map(({ body, authorization }) => ({ path, body: body as Record<string, unknown> | null, authorization }));
 const routeNames = () => navigator.entries.map((entry) => entry.name ?? entry.kind);
 const identifierField = () => screen.getByLabelText('Ingresá tu DNI, email o Nº de asociado');
 const passwordField = () => screen.getByLabelText('Ingresá tu contraseña');
@@ -130,6 +101,7 @@ function stored() {
 
 /** Opens the sign-in screen over the home; `signsInAtOnce`: the biometric check signs in before anyone looks. */
 async function openLogin({ signsInAtOnce = false } = {}) {
+  for (const [path, served] of Object.entries(answers)) await serve(path, served);
   navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: '/' }] }, undefined, {
     ...AppRoutes.routes,
     ...TEST_ROUTES,
@@ -157,19 +129,9 @@ async function typeAndSubmit(credentials = CAROLINA) {
 }
 
 beforeEach(async () => {
-  resetPlatform();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  Env.load({ API_URL: API, ENV: 'PROD' });
-  Preferences.resetForTests();
-  await Preferences.init();
-  PushNotificationService.reset();
+  fake = await freshApp({ ENV: 'PROD' });
   // As after start-up: the device's push token is held.
   await PushNotificationService.initializeApp();
-  resetBiometricChoiceForTests();
-  DioClient.resetForTests();
-  DioClient.dio.defaults.adapter = adapter;
-  sent = [];
   answers = {
     [LOGIN]: ok(session('afi')),
     [LOGS]: ok({ saved: true }),
@@ -180,7 +142,6 @@ beforeEach(async () => {
 afterEach(() => {
   loader.resetForTests();
   snackbar.hide();
-  DioClient.resetForTests();
 });
 
 describe('LoginScreen', () => {
@@ -220,7 +181,7 @@ describe('LoginScreen', () => {
     await openLogin();
     await typeAndSubmit();
     await waitFor(() => expect(routeNames()).toEqual(['/']));
-    expect(to(LOGIN).map((request) => request.body)).toEqual([
+    expect((await to(LOGIN)).map((request) => request.body)).toEqual([
       { ...CAROLINA, device: { token: 'fake-push-token', type: 'android' } },
     ]);
     expect(registry.get(AuthProvider).isAuth).toBe(true);
@@ -234,14 +195,16 @@ describe('LoginScreen', () => {
     await openLogin();
     await typeAndSubmit();
     await waitFor(() => expect(routeNames()).toEqual(['/']));
-    expect(to(LOGIN).map((request) => request.body)).toEqual([CAROLINA]);
-    expect(to(DEVICES)).toEqual([]);
+    expect((await to(LOGIN)).map((request) => request.body)).toEqual([CAROLINA]);
+    expect(await to(DEVICES)).toEqual([]);
 
     act(() => arrive('late-push-token'));
-    await waitFor(() =>
-      expect(to(DEVICES).map((request) => request.body)).toEqual([{ token: 'late-push-token', type: 'android' }]),
+    await vi.waitFor(async () =>
+      expect((await to(DEVICES)).map((request) => request.body)).toEqual([
+        { token: 'late-push-token', type: 'android' },
+      ]),
     );
-    expect(to(DEVICES)[0].authorization).toBe(`Bearer ${registry.get(AuthProvider).auth?.token}`);
+    expect((await to(DEVICES))[0].authorization).toBe(`Bearer ${registry.get(AuthProvider).auth?.token}`);
   });
 
   describe('biometric sign-in', () => {
@@ -261,7 +224,7 @@ describe('LoginScreen', () => {
       await openLogin({ signsInAtOnce: true });
       await waitFor(() => expect(routeNames()).toEqual(['/']));
       expect(fake.biometrics.prompts).toEqual([BIOMETRIC_PROMPT]);
-      expect(to(LOGIN).map((request) => [request.body?.email, request.body?.password])).toEqual([
+      expect((await to(LOGIN)).map((request) => [request.body?.email, request.body?.password])).toEqual([
         [CAROLINA.email, CAROLINA.password],
       ]);
       expect(stored()).toEqual({ flag: 'true', username: CAROLINA.email, password: CAROLINA.password });
@@ -278,7 +241,7 @@ describe('LoginScreen', () => {
         expect(identifierField()).toHaveValue('');
         expect(passwordField()).toHaveValue('');
         expect(screen.getByRole('switch', { name: 'Habilitar datos biométricos' })).toBeChecked();
-        expect(to(LOGIN)).toEqual([]);
+        expect(await to(LOGIN)).toEqual([]);
 
         fake.biometrics.outcome = 'success';
         await typeAndSubmit();
@@ -343,10 +306,10 @@ describe('LoginScreen', () => {
       const sheet = await screen.findByRole('dialog');
       expect(within(sheet).getByText(offerTitle)).toBeInTheDocument();
       // Nothing is sent, and nothing stored, before the member answers.
-      expect(to(LOGIN)).toEqual([]);
+      expect(await to(LOGIN)).toEqual([]);
       await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: button })));
       await waitFor(() => expect(routeNames()).toEqual(['/']));
-      expect(to(LOGIN)).toHaveLength(1);
+      expect(await to(LOGIN)).toHaveLength(1);
       expect(stored()).toEqual(expected);
     });
 
@@ -363,7 +326,7 @@ describe('LoginScreen', () => {
         fireEvent.click(cancelar);
       });
       await waitFor(() => expect(routeNames()).toEqual(['/']));
-      expect(to(LOGIN)).toHaveLength(1);
+      expect(await to(LOGIN)).toHaveLength(1);
       expect(stored()).toEqual({ flag: 'true', username: CAROLINA.email, password: CAROLINA.password });
     });
 
@@ -376,7 +339,7 @@ describe('LoginScreen', () => {
       expect(Preferences.showBiometric).toBe(true);
       fireEvent.click(within(sheet).getByRole('button', { name: 'Cerrar' }));
       expect(screen.queryByRole('dialog')).toBeNull();
-      expect(to(LOGIN)).toEqual([]);
+      expect(await to(LOGIN)).toEqual([]);
 
       await act(async () => fireEvent.click(signInButton()));
       await waitFor(() => expect(routeNames()).toEqual(['/']));
@@ -503,7 +466,7 @@ describe('LoginScreen', () => {
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continuar con Facebook' })));
 
       if (text === null) {
-        expect(to(FIREBASE)).toEqual([]);
+        expect(await to(FIREBASE)).toEqual([]);
         expect(routeNames()).toEqual(['/', '/auth/login']);
       } else {
         expect(await screen.findByRole('heading', { name: '¡Algo salió mal!' })).toBeInTheDocument();
@@ -522,7 +485,7 @@ describe('LoginScreen', () => {
       expect(navigator.top?.arg).toEqual(
         new SocialNetworkModel('carolina.paz@quenmar.example', 'fake-firebase-id-token'),
       );
-      expect(to(FIREBASE)[0].body).toEqual({
+      expect((await to(FIREBASE))[0].body).toEqual({
         firebase_token: 'fake-firebase-id-token',
         device: { token: 'fake-push-token', type: 'android' },
       });
@@ -587,12 +550,12 @@ describe('LoginScreen', () => {
       await act(async () => fireEvent.click(ingresar()));
 
       await waitFor(() => expect(routeNames()).toEqual(['/']));
-      expect(to(EMULATE)).toEqual([
+      expect(await to(EMULATE)).toEqual([
         { path: EMULATE, body: { entidad: '1', valor: '28456789' }, authorization: `Bearer ${STAFF_TOKEN}` },
       ]);
       // The emulation call itself is audited, under the staff token.
-      await waitFor(() => expect(to(LOGS)).toHaveLength(1));
-      expect(to(LOGS)[0].authorization).toBe(`Bearer ${STAFF_TOKEN}`);
+      await vi.waitFor(async () => expect(await to(LOGS)).toHaveLength(1));
+      expect((await to(LOGS))[0].authorization).toBe(`Bearer ${STAFF_TOKEN}`);
       expect(screen.getByText('Ingresaste a la cuenta de Carolina Inés Paz')).toBeInTheDocument();
       expect(screen.getByText('Recordá que las acciones que realices impactarán en la misma.')).toBeInTheDocument();
       expect(registry.get(AuthProvider).isAuth).toBe(true);
@@ -641,18 +604,18 @@ describe('LoginScreen', () => {
       Preferences.resetForTests();
       await Preferences.init();
       DioClient.resetForTests();
-      DioClient.dio.defaults.adapter = adapter;
       const restarted = new AuthProvider();
       expect(await restarted.tryautoLogin()).toBe(true);
       expect(restarted.isAuth).toBe(true);
-      sent = [];
-      answers[USER] = ok(session('afi'));
+      await reset();
+      await serve(LOGS, answers[LOGS]);
+      await serve(USER, ok(session('afi')));
       await restarted.getUser();
-      await waitFor(() => expect(to(LOGS)).toHaveLength(1));
-      expect(to(USER)[0].authorization).toBe('Bearer member-token-1');
-      expect(to(LOGS)[0]).toMatchObject({
+      await vi.waitFor(async () => expect(await to(LOGS)).toHaveLength(1));
+      expect((await to(USER))[0].authorization).toBe('Bearer member-token-1');
+      expect((await to(LOGS))[0]).toMatchObject({
         authorization: `Bearer ${STAFF_TOKEN}`,
-        body: { usuario_codigo: '123456/00', tipo: 'GO', url: `${API}${USER}` },
+        body: { usuario_codigo: '123456/00', tipo: 'GO', url: `${url()}${USER}` },
       });
 
       await restarted.logout();

@@ -1,30 +1,26 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppNavigator, createAppRegistry, MyApp } from '../../app/my_app';
 import type { ProviderRegistry } from '../../app/provider_registry';
 import { CredentialButtomSheet } from '../../bottom_sheets/credential/credential.buttom_sheet';
-import { Env } from '../../core/env';
 import { Loader } from '../../core/loader';
 import type { Navigator } from '../../core/navigator';
-import { Preferences } from '../../core/preferences';
 import { DioClient } from '../../helpers/dio_client.helper';
-import { resetPlatform, setPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
 import { AuthProvider } from '../../providers/auth/auth.provider';
 import { CredentialProvider } from '../../providers/credential/credential.provider';
 import { AppRoutes } from '../../routes/routes';
+import { standinSuite, type StandinAnswer } from '../../test/standin_harness';
 import {
   credentialJson,
   GROUP_MEMBERS,
   sessionOf,
 } from '../../widgets/screens/credential/credential_fixture.test_helper';
 
-const API = 'https://api.quenmar.example/';
 const DAY = 24 * 60 * 60 * 1000;
-const CREDENTIAL_PATH = 'v1/extranet/app/grupo-familiar/credencial-provisoria/123456-00';
-const RANGE_PATH = 'v1/salud/credenciales/rango';
-const TOKENS_PATH = 'v2/app/generar-token-credencial/grupo-familiar/qr-data/123456-00';
+const CREDENTIAL_PATH = '/v1/extranet/app/grupo-familiar/credencial-provisoria/123456-00';
+const RANGE_PATH = '/v1/salud/credenciales/rango';
+const TOKENS_PATH = '/v2/app/generar-token-credencial/grupo-familiar/qr-data/123456-00';
 
 const rangeJson = (fromDays = -1, toDays = 30) => ({
   fecha_desde: new Date(Date.now() + fromDays * DAY).toISOString(),
@@ -33,64 +29,43 @@ const rangeJson = (fromDays = -1, toDays = 30) => ({
   rango_hasta: '500200',
 });
 
-type Answer = (config: InternalAxiosRequestConfig) => unknown;
-
 let fake: FakePlatform;
 let registry: ProviderRegistry;
 let navigator: Navigator;
 let provider: CredentialProvider;
-let requests: string[];
-let groupSize: number;
-let tokenRound: number;
-/** Per path: what the server answers (a body) or a failure to throw. */
-let answers: Record<string, Answer>;
+/** Requests the client has sent and not yet had answered. */
+let inFlight: number;
 
-const ok = (body: unknown) => () => body;
-const serverError: Answer = (config) => {
-  throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, null, {
-    data: '{"data":{"message":"error"}}',
-    status: 500,
-    statusText: 'Internal Server Error',
-    headers: new AxiosHeaders(),
-    config,
-  });
-};
-const connectionLost: Answer = (config) => {
-  throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-};
+const { answer, arm, urls, freshApp } = standinSuite();
 
-/** Fresh tokens for the group on every call: "<round><member>" and a payload naming both. */
-function groupTokens(): unknown {
-  tokenRound += 1;
-  return {
-    error: false,
-    data: GROUP_MEMBERS.slice(0, groupSize).map((member, i) => ({
-      codigo: member.codigo,
-      token: `99${tokenRound}${i}`,
-      'qr-data': { asociado: member.codigo, CTD: `${tokenRound}${i}` },
-    })),
-  };
+/** Fresh tokens for the group on each of the next `rounds` calls: "<round><member>" and a payload naming both. */
+async function serveTokenRounds(size: number, rounds: number) {
+  for (let round = 1; round <= rounds; round++) {
+    const body = {
+      error: false,
+      data: GROUP_MEMBERS.slice(0, size).map((member, i) => ({
+        codigo: member.codigo,
+        token: `99${round}${i}`,
+        'qr-data': { asociado: member.codigo, CTD: `${round}${i}` },
+      })),
+    };
+    await answer(TOKENS_PATH, { times: 1, body });
+  }
 }
-
-const adapter: AxiosAdapter = async (config) => {
-  const path = (config.url ?? '').slice(API.length);
-  requests.push(path);
-  const answer = answers[path];
-  if (!answer) throw new Error(`unexpected request ${path}`);
-  return {
-    data: JSON.stringify(answer(config)),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders({ 'Content-Type': 'application/json' }),
-    config,
-  };
-};
 
 const TEST_ROUTES = { 'test/home': () => <p>inicio de prueba</p> };
 
-async function openScreen({ size = 3 } = {}) {
-  groupSize = size;
-  answers[CREDENTIAL_PATH] ??= ok({ data: credentialJson({}, size) });
+/**
+ * Opens the screen over the server's answers: a failure armed before this call
+ * comes first, as answers are served in the order they were armed.
+ */
+async function openScreen({ size = 3, rounds = 8 } = {}) {
+  const answers: Record<string, StandinAnswer> = {
+    [CREDENTIAL_PATH]: { body: { data: credentialJson({}, size) } },
+    [RANGE_PATH]: { body: { data: rangeJson() } },
+  };
+  for (const [path, served] of Object.entries(answers)) await answer(path, served);
+  await serveTokenRounds(size, rounds);
   navigator = createAppNavigator({ connected: true, initialRoutes: [{ name: 'test/home' }] }, new Loader(), {
     ...AppRoutes.routes,
     ...TEST_ROUTES,
@@ -102,13 +77,14 @@ async function openScreen({ size = 3 } = {}) {
 
 const tokensOnCards = () => screen.queryAllByTestId('credential-token').map((node) => node.textContent);
 const qrButton = () => screen.getByRole('button', { name: /Ver código QR/ });
-const count = (path: string) => requests.filter((request) => request === path).length;
+const count = async (path: string) => (await urls()).filter((url) => url === path).length;
 
-/** Runs the one-second timers `seconds` times, letting each tick's promises settle. */
+/** Runs the one-second timers `seconds` times, letting each tick's requests and promises settle. */
 async function tick(seconds = 1) {
   for (let i = 0; i < seconds; i++) {
     await act(async () => {
       vi.advanceTimersByTime(1000);
+      await vi.waitFor(() => expect(inFlight).toBe(0));
     });
   }
 }
@@ -116,17 +92,20 @@ async function tick(seconds = 1) {
 beforeEach(async () => {
   // Only the periodic timers are ours to drive: the screen's loads and Testing Library keep real time.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  resetPlatform();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  Env.load({ API_URL: API, ENV: 'PROD', TOKEN_REFRESH_MINUTE: '1', CREDENTIAL_COMPANIES: 'EMP01' });
-  Preferences.resetForTests();
-  await Preferences.init();
-  DioClient.resetForTests();
-  DioClient.dio.defaults.adapter = adapter;
-  requests = [];
-  tokenRound = 0;
-  answers = { [RANGE_PATH]: ok({ data: rangeJson() }), [TOKENS_PATH]: groupTokens };
+  fake = await freshApp({ ENV: 'PROD', TOKEN_REFRESH_MINUTE: '1', CREDENTIAL_COMPANIES: 'EMP01' });
+  inFlight = 0;
+  const settled = () => void inFlight--;
+  DioClient.dio.interceptors.request.use((config) => {
+    inFlight++;
+    return config;
+  });
+  DioClient.dio.interceptors.response.use(
+    (answered) => (settled(), answered),
+    (failure: unknown) => {
+      settled();
+      throw failure;
+    },
+  );
   registry = createAppRegistry();
   registry.get(AuthProvider).auth = sessionOf();
   provider = registry.get(CredentialProvider);
@@ -135,7 +114,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  DioClient.resetForTests();
 });
 
 describe('CredentialScreen', () => {
@@ -154,16 +132,15 @@ describe('CredentialScreen', () => {
     ['the credential', CREDENTIAL_PATH],
     ['the offline range', RANGE_PATH],
   ])('shows the failure page with a retry when %s cannot be loaded', async (_what, path) => {
-    answers[path] = serverError;
+    await arm(path, '500');
     await openScreen();
     fireEvent.click(await screen.findByRole('button', { name: 'Reintentar' }));
-    answers[path] = path === RANGE_PATH ? ok({ data: rangeJson() }) : ok({ data: credentialJson({}, 3) });
     await waitFor(() => expect(tokensOnCards()).toEqual(['910', '911', '912']));
     expect(screen.queryByText('¡Algo salió mal!')).toBeNull();
   });
 
   it('after a failed token load keeps "Ver código QR" disabled; "Reintentar" loads the tokens again', async () => {
-    answers[TOKENS_PATH] = serverError;
+    await arm(TOKENS_PATH, '500');
     await openScreen();
     // The failed token load: the message page over the cards, and no countdown.
     expect(await screen.findByText('¡Algo salió mal!')).toBeInTheDocument();
@@ -173,7 +150,6 @@ describe('CredentialScreen', () => {
     expect(provider.timer).toBeNull();
 
     // "Reintentar" runs the load again: tokens, a running countdown, and the QR of the card in view.
-    answers[TOKENS_PATH] = groupTokens;
     const openQr = vi.spyOn(CredentialButtomSheet, 'openCredentialQrBottomSheet');
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(tokensOnCards()).toEqual(['910', '911', '912']));
@@ -203,10 +179,10 @@ describe('CredentialScreen', () => {
       seen.push(bar.getAttribute('aria-valuenow') ?? '');
     }
     expect(seen).toEqual(['0.1', '0.2', '0.3', '0.4', '0.5', '0.6', '0.7', '0.8', '0.9']);
-    expect(count(TOKENS_PATH)).toBe(1);
+    expect(await count(TOKENS_PATH)).toBe(1);
     await tick();
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(count(TOKENS_PATH)).toBe(2);
+    expect(await count(TOKENS_PATH)).toBe(2);
     expect(tokensOnCards()).toEqual(['920', '921', '922']);
     // Counted from -1: three renewals before the next question.
     expect(provider.refreshCount).toBe(0);
@@ -215,16 +191,16 @@ describe('CredentialScreen', () => {
   });
 
   it('keeps the progress sheet open with a retry when the connection is lost, and leaves for other failures', async () => {
-    await openScreen();
+    await openScreen({ rounds: 1 });
     await waitFor(() => expect(tokensOnCards()).toEqual(['910', '911', '912']));
-    answers[TOKENS_PATH] = connectionLost;
+    await arm(TOKENS_PATH, 'drop');
+    await arm(TOKENS_PATH, '500');
     fireEvent.click(screen.getByRole('button', { name: 'Actualizar' }));
     await tick(10);
     expect(await screen.findByText(/No pudimos conectarnos/)).toBeInTheDocument();
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0.9');
     expect(provider.timer).toBeNull();
 
-    answers[TOKENS_PATH] = serverError;
     fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     await tick(10);
     expect(await screen.findByText('¡Algo salió mal!')).toBeInTheDocument();
@@ -243,18 +219,18 @@ describe('CredentialScreen', () => {
       await waitFor(() => expect(tokensOnCards()).toEqual(['910', '911', '912']));
       await tick(CYCLE);
       await tick(CYCLE);
-      expect(count(TOKENS_PATH)).toBe(3);
+      expect(await count(TOKENS_PATH)).toBe(3);
       expect(screen.queryByText('¿Querés que sigamos actualizando el Token?')).toBeNull();
       await tick(CYCLE);
       expect(await screen.findByText('¿Querés que sigamos actualizando el Token?')).toBeInTheDocument();
-      expect(count(TOKENS_PATH)).toBe(3);
+      expect(await count(TOKENS_PATH)).toBe(3);
     }
 
     it('renews twice by itself, asks at the third expiry, and "No" leaves everything stopped', async () => {
       await untilQuestion();
       fireEvent.click(screen.getByRole('button', { name: 'No' }));
       await tick(CYCLE * 2);
-      expect(count(TOKENS_PATH)).toBe(3);
+      expect(await count(TOKENS_PATH)).toBe(3);
       expect(screen.getByTestId('credential-countdown').textContent).toBe('01:00');
       expect(tokensOnCards()).toEqual(['930', '931', '932']);
       expect(screen.queryByText('¿Querés que sigamos actualizando el Token?')).toBeNull();
@@ -265,12 +241,12 @@ describe('CredentialScreen', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Si' }));
       expect(await screen.findByRole('progressbar')).toBeInTheDocument();
       await tick(10);
-      await waitFor(() => expect(count(TOKENS_PATH)).toBe(4));
+      await vi.waitFor(async () => expect(await count(TOKENS_PATH)).toBe(4));
       await tick(CYCLE * 3);
-      expect(count(TOKENS_PATH)).toBe(7);
+      expect(await count(TOKENS_PATH)).toBe(7);
       await tick(CYCLE);
       expect(await screen.findByText('¿Querés que sigamos actualizando el Token?')).toBeInTheDocument();
-      expect(count(TOKENS_PATH)).toBe(7);
+      expect(await count(TOKENS_PATH)).toBe(7);
     });
   });
 
@@ -288,7 +264,7 @@ describe('CredentialScreen', () => {
       expect(new Set(tokens).size).toBe(3);
       for (const token of tokens) expect(token >= 500100 && token < 500200).toBe(true);
       expect(qrButton()).toBeEnabled();
-      expect(requests).toEqual([]);
+      expect(await urls()).toEqual([]);
     });
 
     it.each([
@@ -309,7 +285,7 @@ describe('CredentialScreen', () => {
     it('falls back to the stored credential when the server cannot be reached though the device is online', async () => {
       fake.connectivity.result = 'wifi';
       fake.secureStore.values.set('credentialRangeData', JSON.stringify(rangeJson()));
-      answers[CREDENTIAL_PATH] = connectionLost;
+      await arm(CREDENTIAL_PATH, 'drop');
       await openScreen();
       await waitFor(() => expect(tokensOnCards()).toHaveLength(3));
       expect(tokensOnCards().every((token) => /^5001\d\d$/.test(token ?? ''))).toBe(true);

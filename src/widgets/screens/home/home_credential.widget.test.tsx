@@ -1,44 +1,27 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { useEffect, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppNavigator, createAppRegistry, MyApp } from '../../../app/my_app';
 import { useProvider, type ProviderRegistry } from '../../../app/provider_registry';
-import { Env } from '../../../core/env';
 import { Loader } from '../../../core/loader';
 import type { Navigator } from '../../../core/navigator';
-import { Preferences } from '../../../core/preferences';
 import { formatDate } from '../../../helpers/date_time.extension';
-import { DioClient } from '../../../helpers/dio_client.helper';
-import { resetPlatform, setPlatform } from '../../../platform';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import type { FakePlatform } from '../../../platform/fakes';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
 import { CredentialProvider } from '../../../providers/credential/credential.provider';
 import { AppRoutes } from '../../../routes/routes';
+import { standinSuite } from '../../../test/standin_harness';
 import { credentialOf, sessionOf } from '../credential/credential_fixture.test_helper';
 import { HomeCredentialWidget } from './home_credential.widget';
 
-const API = 'https://api.quenmar.example/';
-const TOKEN_PATH = 'v1/extranet/app/generar-token-credencial/qr-data/123456-00';
+const TOKEN_PATH = '/v1/extranet/app/generar-token-credencial/qr-data/123456-00';
 
 let fake: FakePlatform;
 let registry: ProviderRegistry;
 let navigator: Navigator;
 let provider: CredentialProvider;
-let requests: string[];
 
-const adapter: AxiosAdapter = async (config) => {
-  const path = (config.url ?? '').slice(API.length);
-  requests.push(path);
-  if (path !== TOKEN_PATH) throw new Error(`unexpected request ${path}`);
-  return {
-    data: JSON.stringify({ error: false, data: { token: '77451', 'qr-data': { CTD: '451' } } }),
-    status: 200,
-    statusText: 'OK',
-    headers: new AxiosHeaders(),
-    config,
-  };
-};
+const { answer, urls, freshApp } = standinSuite();
 
 function storeFetch(secondsAgo: number | null, token: string | null) {
   if (secondsAgo !== null) {
@@ -83,15 +66,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   // jsdom draws its frames on setInterval, which the test drives: a frame is the next task here.
   vi.stubGlobal('requestAnimationFrame', (draw: FrameRequestCallback) => setTimeout(() => draw(performance.now()), 0));
-  resetPlatform();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  Env.load({ API_URL: API, ENV: 'PROD', TOKEN_REFRESH_MINUTE: '3' });
-  Preferences.resetForTests();
-  await Preferences.init();
-  DioClient.resetForTests();
-  DioClient.dio.defaults.adapter = adapter;
-  requests = [];
+  fake = await freshApp({ ENV: 'PROD', TOKEN_REFRESH_MINUTE: '3' });
+  await answer(TOKEN_PATH, { body: { error: false, data: { token: '77451', 'qr-data': { CTD: '451' } } } });
   registry = createAppRegistry();
   const session = sessionOf();
   registry.get(AuthProvider).auth = session;
@@ -104,7 +80,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  DioClient.resetForTests();
 });
 
 describe('HomeCredentialWidget', () => {
@@ -125,7 +100,7 @@ describe('HomeCredentialWidget', () => {
       vi.advanceTimersByTime(302_000);
     });
     await waitFor(() => expect(shownToken()).toBe('451'));
-    expect(requests).toEqual([TOKEN_PATH]);
+    expect(await urls()).toEqual([TOKEN_PATH]);
   });
 
   it('opens the credential screen and starts again a second after it closes', async () => {
@@ -141,7 +116,7 @@ describe('HomeCredentialWidget', () => {
     // Nothing on screen changes when it starts again: wait the second out in real time.
     await act(async () => new Promise((resolve) => setTimeout(resolve, 1300)));
     expect(provider.timer).not.toBeNull();
-    expect(requests).toEqual([]);
+    expect(await urls()).toEqual([]);
   });
 
   it('reopened within a second of closing, the credential screen keeps its family countdown', async () => {
@@ -164,7 +139,7 @@ describe('HomeCredentialWidget', () => {
     // Past the second after the first close: the covered card has started nothing.
     await later(2000);
     expect([provider.countdown, provider.refreshCount]).toEqual([178, 1]);
-    expect(requests).toEqual([]);
+    expect(await urls()).toEqual([]);
 
     // Closed for good, the card takes its countdown back a second later.
     act(() => navigator.pop());
