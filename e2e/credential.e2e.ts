@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { expect, shot, test } from './fixtures';
+import { signInFromHome } from './sign_in';
 
 const GROUP_TOKENS = /\/v2\/app\/generar-token-credencial\/grupo-familiar\/qr-data\//;
 const GROUP_TOKENS_PATH = '/v2/app/generar-token-credencial/grupo-familiar/qr-data/123456-00';
@@ -8,10 +9,7 @@ const GROUP_TOKENS_PATH = '/v2/app/generar-token-credencial/grupo-familiar/qr-da
 /** Carolina Paz signs in through the sign-in screen; the home then shows her credential card. */
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Iniciar sesión' }).first().click();
-  await page.getByLabel('Ingresá tu DNI, email o Nº de asociado').fill('28456789');
-  await page.getByLabel('Ingresá tu contraseña').fill('Quenmar2024');
-  await page.locator('.login-form__submit').getByRole('button', { name: 'Iniciar sesión' }).click();
+  await signInFromHome(page, '28456789', 'Quenmar2024');
   await expect(page.getByTestId('home-credential')).toBeVisible();
 }
 

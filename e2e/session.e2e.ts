@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { signInFromHome } from './sign_in';
 
 const CAROLINA = { document: '28456789', password: 'Quenmar2024' };
 // Carolina's husband: his own account, the same family group.
 const JULIAN = { document: '27111222', password: 'Quenmar2024' };
 
-async function signIn(page: Page, { document, password }: { document: string; password: string }): Promise<void> {
-  await page.getByRole('button', { name: 'Iniciar sesión' }).first().click();
-  await page.getByLabel('Ingresá tu DNI, email o Nº de asociado').fill(document);
-  await page.getByLabel('Ingresá tu contraseña').fill(password);
-  await page.locator('.login-form__submit').getByRole('button', { name: 'Iniciar sesión' }).click();
+function signIn(page: Page, { document, password }: { document: string; password: string }): Promise<void> {
+  return signInFromHome(page, document, password);
 }
 
 test('a member signed out by a rejected session leaves nothing for the next one, whose credential fails', async ({

@@ -1,6 +1,7 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 import { expect, shot, test, type Standin } from './fixtures';
 import { sheetInPlace } from './sheets';
+import { signInFromHome } from './sign_in';
 
 const GROUP_TOKENS = /\/v2\/app\/generar-token-credencial\/grupo-familiar\/qr-data\//;
 
@@ -21,20 +22,13 @@ async function requestsTo(request: APIRequestContext, standin: Standin, method: 
   return data.filter((seen) => seen.method === method && seen.url.split('?')[0] === path).length;
 }
 
-async function signIn(page: Page, document: string, password: string): Promise<void> {
-  await page.getByRole('button', { name: 'Iniciar sesión' }).first().click();
-  await page.getByLabel('Ingresá tu DNI, email o Nº de asociado').fill(document);
-  await page.getByLabel('Ingresá tu contraseña').fill(password);
-  await page.locator('.login-form__submit').getByRole('button', { name: 'Iniciar sesión' }).click();
-}
-
 test('three taps on the staff sheet\'s "Ingresar" send one emulation and open one shell', async ({
   page,
   request,
   standin,
 }) => {
   await page.goto('/');
-  await signIn(page, '30999888', 'Staff2024');
+  await signInFromHome(page, '30999888', 'Staff2024');
   await page.getByLabel('Ingresá el DNI, email o N° de asociado').fill('28456789');
   await tripleTap(page.getByRole('button', { name: 'Ingresar' }));
   await expect(page.getByText('Ingresaste a la cuenta de Carolina Inés Paz')).toBeVisible();
@@ -49,7 +43,7 @@ test('three taps on "E-Doc" ask for one session and open one page', async ({ pag
   const opened: string[] = [];
   context.on('page', (tab) => opened.push(tab.url()));
   await page.goto('/');
-  await signIn(page, '28456789', 'Quenmar2024');
+  await signInFromHome(page, '28456789', 'Quenmar2024');
   await expect(page.getByTestId('home-credential')).toBeVisible();
   await page.locator('nav[aria-label="Secciones"]').getByRole('button', { name: 'Más' }).click();
   const edoc = page.getByRole('button', { name: 'E-Doc' });
@@ -64,7 +58,7 @@ test.describe('the credential screen', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
-    await signIn(page, '28456789', 'Quenmar2024');
+    await signInFromHome(page, '28456789', 'Quenmar2024');
     const loaded = page.waitForResponse(GROUP_TOKENS);
     await page.getByTestId('home-credential').click();
     await loaded;
