@@ -10,7 +10,8 @@ export const INVALID_ANSWER = 'La respuesta del servidor no es válida.';
 /** What a path value that would leave its place in the address shows. */
 export const INVALID_SEGMENT = 'El dato de la consulta no es válido.';
 
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
+/** The header of every JSON body the app sends. */
+export const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 /** A server answer as the client hands it over ("data" is the body, usually its text). */
 export type Answer = AxiosResponse<unknown>;

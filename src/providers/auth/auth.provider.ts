@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { HolderContext } from '../../app/provider_registry';
-import { BaseProvider } from '../../core/base_provider';
+import { BaseProvider, JSON_HEADERS } from '../../core/base_provider';
 import { Preferences } from '../../core/preferences';
 import { BiometricCredentials } from '../../helpers/biometric_credentials.helper';
 import { ADMIN_HEADER, ADMIN_MARK, DioClient } from '../../helpers/dio_client.helper';
@@ -21,7 +21,6 @@ const CREDENTIAL_RANGE = 'credentialRangeData';
  * the plain one), so sign-out clears both.
  */
 const SESSION_KEYS = [CREDENTIAL_RANGE, 'credentialTime', 'credentialToken', 'credentialData'];
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 /** What the registration wizard gathers over its steps for `createUser`; every field a text, "" until given. */
 export interface RegistrationData {
