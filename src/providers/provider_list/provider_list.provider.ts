@@ -110,6 +110,11 @@ export class ProviderListProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** A new search starts from nothing, not from the last one. */
+  clearSearch(): void {
+    this.filterModel = null;
+  }
+
   /** The notice that an e-mail address was copied is showing. */
   get showed(): boolean {
     return this._showed;
@@ -118,6 +123,11 @@ export class ProviderListProvider extends BaseProvider {
   set showed(value: boolean) {
     this._showed = value;
     this.notifyListeners();
+  }
+
+  /** The local name filter of the results (no server call): the whole result for an empty text. */
+  filterLocally(text: string): void {
+    this.providersFilter = filterByName(this._auxProvidersFilter, text);
   }
 
   async getProviderCredentials(): Promise<void> {

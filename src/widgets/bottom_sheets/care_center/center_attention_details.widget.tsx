@@ -1,10 +1,8 @@
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { img } from '../../../helpers/assets.helper';
 import type { CareCenterModel } from '../../../models/care_center/care_center.model';
-import { platform } from '../../../platform';
-import { ActionButtonWidget } from '../../shared/action_button.widget';
 import { Palette } from '../../shared/palette';
-import { callPhone, openDirections, ShareButtomWidget } from '../../shared/share_buttom.widget';
+import { PartialShareButtomWidget, ShareButtomWidget } from '../../shared/share_buttom.widget';
 import { TintedIconWidget } from '../../shared/tinted_icon.widget';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
 import '../../screens/center_attention/center_attention.css';
@@ -16,41 +14,6 @@ function DetailsRow({ icon, text }: { icon: string; text: string }) {
     <div className="center-details__row">
       <TintedIconWidget path={icon} color={Palette.textGrey} />
       <p className="center-details__text">{text}</p>
-    </div>
-  );
-}
-
-// Failed actions leave the member where they were, as in the shared buttons.
-const quietly = (action: Promise<void>) => void action.catch(() => {});
-
-/**
- * The actions of a centre the server sent without a phone or a position: only
- * those that have what they need, so no button dials nothing or points nowhere.
- */
-function PartialActions({ center }: { center: CareCenterModel }) {
-  const position = center.position;
-  const phone = center.firstNumberPhone;
-  return (
-    <div className="share-buttom">
-      <ActionButtonWidget
-        text="Compartir"
-        icon={img('ic_share')}
-        onPressed={() => quietly(platform().share.share({ text: center.shareText }))}
-      />
-      {phone !== '' && (
-        <ActionButtonWidget
-          text="Llamar"
-          icon={img('ic_phone_out_going')}
-          onPressed={() => quietly(callPhone(phone))}
-        />
-      )}
-      {position !== null && (
-        <ActionButtonWidget
-          text="¿Cómo llego?"
-          icon={DIRECTIONS_ICON}
-          onPressed={() => quietly(openDirections(position.latitude, position.longitude))}
-        />
-      )}
     </div>
   );
 }
@@ -85,7 +48,12 @@ export function CenterAttentionDetailsWidget({ center }: { center: CareCenterMod
           directionsIcon={DIRECTIONS_ICON}
         />
       ) : (
-        <PartialActions center={center} />
+        <PartialShareButtomWidget
+          shareText={center.shareText}
+          phoneNumber={center.firstNumberPhone}
+          position={position}
+          directionsIcon={DIRECTIONS_ICON}
+        />
       )}
     </div>
   );
