@@ -73,7 +73,9 @@ test.describe('a visitor', () => {
     expect(CABALLITO.length).toBeGreaterThan(1);
     await page.goto('/');
     await tabButton(page, 'Cartilla').click();
-    await expect(page.getByText('Encontrá el especialista perfecto para vos en nuestra cartilla de prestadores.')).toBeVisible();
+    await expect(
+      page.getByText('Encontrá el especialista perfecto para vos en nuestra cartilla de prestadores.'),
+    ).toBeVisible();
     await expect(page.getByText('Más buscados')).toHaveCount(0);
     await shot(page, 'directory-tab-visitor');
 
@@ -111,18 +113,25 @@ test.describe('a visitor', () => {
 
     // A marker opens its provider's details.
     const withPosition = CABALLITO.find((p) => text(p, 'latitud') !== null)!;
-    await map.getByRole('button', { name: displayName(withPosition), exact: true }).first().click();
+    await map
+      .getByRole('button', { name: displayName(withPosition), exact: true })
+      .first()
+      .click();
     await expect(sheet(page).getByRole('heading', { name: displayName(withPosition) })).toBeVisible();
   });
 
-  test('copies a provider\'s e-mail from the details, whose call and directions open links', async ({
+  test("copies a provider's e-mail from the details, whose call and directions open links", async ({
     page,
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await searchCaballito(page);
     const provider = CABALLITO.find(
-      (p) => text(p, 'mail') !== null && text(p, 'telefono') !== null && text(p, 'latitud') !== null && text(p, 'nombre') !== null,
+      (p) =>
+        text(p, 'mail') !== null &&
+        text(p, 'telefono') !== null &&
+        text(p, 'latitud') !== null &&
+        text(p, 'nombre') !== null,
     )!;
     const name = displayName(provider);
     await page.getByRole('searchbox', { name: 'Buscá por nombre' }).fill(name);

@@ -59,7 +59,7 @@ export function ProviderListSerchResultScreenProvidersWidget({
   });
   return (
     // Dragging the list closes the keyboard.
-    <div ref={scroller} className="directory-list" role="list" onScroll={closeKeyboard}>
+    <div ref={scroller} className="directory-list" role="list" data-testid="provider-list" onScroll={closeKeyboard}>
       <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const provider = providers[item.index];
