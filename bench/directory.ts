@@ -14,7 +14,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(root, 'dist');
 const PROVIDERS = 5000;
 const CPU_SLOWDOWN = 4;
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Typed and searched in turn, the last one empty (the clear icon): each narrows or restores the list. */
 const FILTERS = ['dr', 'farmacia', 'gómez', 'sanatorio', 'zzz', 'a', ''];
 
@@ -22,6 +22,8 @@ interface Step {
   text: string;
   /** From the tap on the search button to the count of the filtered list on screen. */
   countMs: number;
+  /** The longest task from the tap until the list is drawn again. */
+  maxLongTaskMs: number;
 }
 
 interface Run {
@@ -81,7 +83,9 @@ async function measure(page: Page): Promise<Run> {
   const field = page.getByRole('searchbox', { name: 'Buscá por nombre' });
   const steps: Step[] = [];
   for (const text of FILTERS) {
-    await field.fill(text);
+    // The empty text is the clear icon's: the field keeps the last text until then.
+    if (text !== '') await field.fill(text);
+    const seen = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.length);
     // Marks the moment the count of the filtered list is on screen.
     await page.evaluate(() => {
       const state = { start: 0, end: 0 };
@@ -104,7 +108,11 @@ async function measure(page: Page): Promise<Run> {
       const state = (window as unknown as { __count: { start: number; end: number } }).__count;
       return state.end - state.start;
     });
-    steps.push({ text, countMs });
+    const tasks = await page.evaluate(
+      (from) => (window as unknown as { __longTasks: number[] }).__longTasks.slice(from),
+      seen,
+    );
+    steps.push({ text, countMs, maxLongTaskMs: Math.max(0, ...tasks) });
   }
   // Let the last task report.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
@@ -146,10 +154,12 @@ async function main(): Promise<void> {
     await server.close();
   }
   console.log(`\nThe local name filter over ${PROVIDERS} providers, CPU x${CPU_SLOWDOWN}, ${RUNS} runs:`);
-  console.log('filter      | tap to filtered count (median, ms)');
+  console.log('filter      | tap to filtered count | longest task (medians, ms)');
   FILTERS.forEach((text, index) => {
     const label = text === '' ? '(cleared)' : `"${text}"`;
-    console.log(`${label.padEnd(11)} | ${median(runs.map((run) => run.steps[index].countMs)).toFixed(0)}`);
+    const count = median(runs.map((run) => run.steps[index].countMs)).toFixed(0);
+    const longest = median(runs.map((run) => run.steps[index].maxLongTaskMs)).toFixed(0);
+    console.log(`${label.padEnd(11)} | ${count.padStart(21)} | ${longest.padStart(12)}`);
   });
   const longest = runs.map((run) => run.maxLongTaskMs);
   console.log(`longest task:  median ${median(longest).toFixed(0)} ms, worst ${Math.max(...longest).toFixed(0)} ms`);

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { useProvider } from '../../app/provider_registry';
 import { ProviderListBottomSheet } from '../../bottom_sheets/provider_list/provider_list.bottom_sheet';
@@ -167,15 +167,19 @@ export function ListProviderSearchResultScreen() {
   );
 
   // On the search button, on leaving the field and on clearing it; never while typing.
+  // The spinner replaces the list first and the filter runs in the next task, and the
+  // list comes back as a transition: no step of a filter over thousands blocks the screen.
   const onSearchTextChanged = (text: string) => {
     closeKeyboard();
     setSearching(true);
-    directory.filterLocally(text);
     if (spinner.current !== null) clearTimeout(spinner.current);
     spinner.current = setTimeout(() => {
-      spinner.current = null;
-      setSearching(false);
-    }, FILTER_SPINNER_MS);
+      directory.filterLocally(text);
+      spinner.current = setTimeout(() => {
+        spinner.current = null;
+        startTransition(() => setSearching(false));
+      }, FILTER_SPINNER_MS);
+    }, 0);
   };
 
   const editSearch = () =>

@@ -2,7 +2,7 @@ import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { img } from '../../../helpers/assets.helper';
 import type { CareCenterModel } from '../../../models/care_center/care_center.model';
 import { Palette } from '../../shared/palette';
-import { PartialShareButtomWidget, ShareButtomWidget } from '../../shared/share_buttom.widget';
+import { PartialShareButtomWidget } from '../../shared/share_buttom.widget';
 import { TintedIconWidget } from '../../shared/tinted_icon.widget';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
 import '../../screens/center_attention/center_attention.css';
@@ -22,7 +22,6 @@ function DetailsRow({ icon, text }: { icon: string; text: string }) {
 export function CenterAttentionDetailsWidget({ center }: { center: CareCenterModel }) {
   const navigator = useNavigator();
   const { entry } = useRoute();
-  const position = center.position;
   const { desde, hasta } = center.horarioAtencion;
   return (
     <div className="center-sheet">
@@ -39,22 +38,12 @@ export function CenterAttentionDetailsWidget({ center }: { center: CareCenterMod
       )}
       {center.fullAddress !== '' && <DetailsRow icon={img('ic_map_pin')} text={center.fullAddress} />}
       <hr className="center-details__divider" />
-      {position !== null && center.firstNumberPhone !== '' ? (
-        <ShareButtomWidget
-          shareText={center.shareText}
-          latitude={position.latitude}
-          longitude={position.longitude}
-          phoneNumber={center.firstNumberPhone}
-          directionsIcon={DIRECTIONS_ICON}
-        />
-      ) : (
-        <PartialShareButtomWidget
-          shareText={center.shareText}
-          phoneNumber={center.firstNumberPhone}
-          position={position}
-          directionsIcon={DIRECTIONS_ICON}
-        />
-      )}
+      <PartialShareButtomWidget
+        shareText={center.shareText}
+        phoneNumber={center.firstNumberPhone}
+        position={center.position}
+        directionsIcon={DIRECTIONS_ICON}
+      />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import type { ProviderFilterModel } from '../../../models/provider_list/provider
 import { ProviderListProvider } from '../../../providers/provider_list/provider_list.provider';
 import { copyEmail } from '../../../providers/provider_list/provider_list_flows';
 import { Palette } from '../../shared/palette';
-import { PartialShareButtomWidget, ShareButtomWidget } from '../../shared/share_buttom.widget';
+import { PartialShareButtomWidget } from '../../shared/share_buttom.widget';
 import { TintedIconWidget } from '../../shared/tinted_icon.widget';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
 import '../../screens/provider_list/provider_list.css';
@@ -78,22 +78,12 @@ export function ProviderListDetailsBodyWidget({ provider }: { provider: Provider
       )}
       <hr className="directory-details__divider" />
       <div className="directory-details__actions">
-        {position !== null && provider.firstNumberPhone !== '' ? (
-          <ShareButtomWidget
-            shareText={provider.sharedInformation}
-            latitude={position.latitude}
-            longitude={position.longitude}
-            phoneNumber={provider.firstNumberPhone}
-            directionsIcon={DIRECTIONS_ICON}
-          />
-        ) : (
-          <PartialShareButtomWidget
-            shareText={provider.sharedInformation}
-            phoneNumber={provider.firstNumberPhone}
-            position={position}
-            directionsIcon={DIRECTIONS_ICON}
-          />
-        )}
+        <PartialShareButtomWidget
+          shareText={provider.sharedInformation}
+          phoneNumber={provider.firstNumberPhone}
+          position={position}
+          directionsIcon={DIRECTIONS_ICON}
+        />
         {directory.showed && <ProviderListDetailsToast />}
       </div>
     </div>
