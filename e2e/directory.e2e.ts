@@ -214,3 +214,38 @@ test('the home\'s "Nueva búsqueda" opens the search sheet over the home', async
   await expect(sheet(page).getByRole('heading', { name: 'Nueva búsqueda' })).toBeVisible();
   await expect(tabButton(page, 'Inicio')).toHaveAttribute('aria-current', 'page');
 });
+
+test.describe('a member near the device', () => {
+  test.use({ geolocation: { latitude: -34.6186, longitude: -58.4418 }, permissions: ['geolocation'] });
+
+  test('searches near the device with the plan preselected, sees it on the map and edits the search in place', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signInFromHome(page, CAROLINA.document, CAROLINA.password);
+    await expect(page.getByText('¡Hola, Carolina!')).toBeVisible();
+    await openSearchFromTab(page);
+    await expect(sheet(page).getByLabel('Seleccioná tu plan', { exact: true })).toHaveValue(CAROLINA.plan);
+    await pick(page, '¿Qué necesitás?', 'PROFESIONALES');
+    await pick(page, '¿Qué especialidad buscás?', 'PEDIATRIA');
+    await sheet(page).getByRole('button', { name: 'Buscar' }).click();
+    await expect(page.getByRole('heading', { name: 'Resultados de la búsqueda' })).toBeVisible();
+    await expect(page.getByRole('listitem').first()).toContainText(' km');
+
+    await page.getByRole('button', { name: 'Ver mapa' }).click();
+    const map = page.getByTestId('provider-map');
+    await expect(map.getByRole('img', { name: 'Tu ubicación' })).toBeVisible();
+    await expect(map.locator('.leaflet-marker-icon').nth(1)).toBeVisible();
+    await shot(page, 'directory-results-map-near');
+
+    // Editing reopens the last search, and its results come to the same screen.
+    await page.getByRole('searchbox', { name: 'Buscá por nombre' }).fill('dr');
+    await page.getByRole('button', { name: 'Editar búsqueda' }).click();
+    await expect(sheet(page).getByLabel('¿Qué especialidad buscás?', { exact: true })).toHaveValue('PEDIATRIA');
+    await pick(page, '¿Qué especialidad buscás?', 'CARDIOLOGIA');
+    await sheet(page).getByRole('button', { name: 'Buscar' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByText('PROFESIONALES > CARDIOLOGIA')).toBeVisible();
+    await expect(page.getByRole('searchbox', { name: 'Buscá por nombre' })).toHaveValue('');
+  });
+});
