@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderRegistry } from '../../app/provider_registry';
 import { ClassSpecialityModel } from '../../models/provider_list/class_speciality.model';
-import { FilterModel } from '../../models/provider_list/filter.model';
+import { FilterModel, type FilterModelFields } from '../../models/provider_list/filter.model';
 import { ProviderClassModel } from '../../models/provider_list/provider_class.model';
 import { ProviderCredentialModel } from '../../models/provider_list/provider_credential.model';
 import { ProviderFilterModel } from '../../models/provider_list/provider_filter.model';
@@ -69,6 +69,18 @@ async function signIn(document = CAROLINA, plan?: string): Promise<void> {
   }
 }
 
+/** A search the sheet made before, in PEDIATRIA of the P300 plan. */
+const lastSearch = (place: Partial<FilterModelFields>) =>
+  new FilterModel({
+    credencial: 'P300',
+    clase: '1',
+    especialidad: '112',
+    classSpecialityModel: SPECIALITY,
+    providerClassModel: CLASS,
+    providerCredentialModel: PLAN,
+    ...place,
+  });
+
 const directoryRequests = async () =>
   (await urls())
     .filter((url) => /prestadores|cartillas|provincias|localidades/.test(url))
@@ -99,16 +111,10 @@ describe('the tab', () => {
 describe('the search sheet', () => {
   it('asks only for what it lacks, and for the towns of the search being edited', async () => {
     await loadDirectoryTab(registry);
-    registry.get(ProviderListProvider).filterModel = new FilterModel({
-      credencial: 'P300',
-      clase: '1',
-      especialidad: '112',
+    registry.get(ProviderListProvider).filterModel = lastSearch({
       provincia: '24',
       localidad: 'San Miguel de Tucumán',
       provinceModel: new ProvinceModel('24', 'Tucumán'),
-      classSpecialityModel: SPECIALITY,
-      providerClassModel: CLASS,
-      providerCredentialModel: PLAN,
     });
     const before = (await directoryRequests()).length;
     await loadSearchSheet(registry);
@@ -155,15 +161,9 @@ describe('the search sheet', () => {
     await loadDirectoryTab(registry);
     await loadSearchSheet(registry);
     expect((await searchStart(registry)).choices).toEqual(EMPTY_CHOICES);
-    registry.get(ProviderListProvider).filterModel = new FilterModel({
-      credencial: 'P300',
-      clase: '1',
-      especialidad: '112',
+    registry.get(ProviderListProvider).filterModel = lastSearch({
       lat: -34.6,
       long: -58.4,
-      classSpecialityModel: SPECIALITY,
-      providerClassModel: CLASS,
-      providerCredentialModel: PLAN,
     });
     expect((await searchStart(registry)).choices).toEqual(EMPTY_CHOICES);
   });
@@ -171,17 +171,11 @@ describe('the search sheet', () => {
   it("reopens a member's last search with its choices, showing names rather than keys", async () => {
     await signIn();
     const town = new TownModel(1405, 'Caballito');
-    registry.get(ProviderListProvider).filterModel = new FilterModel({
-      credencial: 'P300',
-      clase: '1',
-      especialidad: '112',
+    registry.get(ProviderListProvider).filterModel = lastSearch({
       provincia: '1',
       localidad: 'Caballito',
       provinceModel: new ProvinceModel('1', 'Ciudad Autónoma de Buenos Aires'),
       townModel: town,
-      classSpecialityModel: SPECIALITY,
-      providerClassModel: CLASS,
-      providerCredentialModel: PLAN,
     });
     const start = await searchStart(registry);
     expect(start.texts).toEqual({
