@@ -15,6 +15,10 @@ const PLUGINS = {
     '@capawesome-team/*',
     '@capawesome/*',
     'capacitor-native-settings',
+    // The map view is a device facility too.
+    'leaflet',
+    'leaflet/*',
+    'react-leaflet',
     '!@capacitor/core',
   ],
   message: 'Use src/platform.',

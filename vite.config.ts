@@ -15,7 +15,8 @@ export default defineConfig(({ command }) => {
     plugins: [
       react(),
       // QUENMAR_API_ORIGIN: the API origins the built app may call (README, "Android").
-      contentSecurityPolicyPlugin(process.env.QUENMAR_API_ORIGIN),
+      // QUENMAR_MAP_TILE_ORIGIN: the origins of the map's tile servers (README, "Android").
+      contentSecurityPolicyPlugin(process.env.QUENMAR_API_ORIGIN, process.env.QUENMAR_MAP_TILE_ORIGIN),
       // STANDIN_PORT and APP_PORT: the ports of `npm start` (README, "Quick start").
       standinApiUrlPlugin(devPort('STANDIN_PORT')),
       // The first frame draws the tab bar in Montserrat 700: that face comes with the scripts.

@@ -8,19 +8,19 @@ export const DEFAULT_API_ORIGIN = 'http://127.0.0.1:4010';
  * separated by spaces or commas (production and pre-production both, as the remote
  * switch picks one at run time). Anything else fails the build.
  */
-export function parseOrigins(setting: string | undefined): string[] {
+export function parseOrigins(setting: string | undefined, name = 'QUENMAR_API_ORIGIN'): string[] {
   const values = (setting ?? DEFAULT_API_ORIGIN).split(/[\s,]+/).filter(Boolean);
-  if (values.length === 0) throw new Error('QUENMAR_API_ORIGIN names no origin.');
+  if (values.length === 0) throw new Error(`${name} names no origin.`);
   return values.map((value) => {
     let url: URL;
     try {
       url = new URL(value);
     } catch {
-      throw new Error(`QUENMAR_API_ORIGIN: "${value}" is not an origin.`);
+      throw new Error(`${name}: "${value}" is not an origin.`);
     }
     const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
     if ((url.protocol !== 'https:' && url.protocol !== 'http:') || !bare) {
-      throw new Error(`QUENMAR_API_ORIGIN: "${value}" is not an http(s) origin (no path, query or credentials).`);
+      throw new Error(`${name}: "${value}" is not an http(s) origin (no path, query or credentials).`);
     }
     return url.origin;
   });
@@ -35,12 +35,13 @@ export function parseOrigins(setting: string | undefined): string[] {
  * app sends everything through its HTTP client. frame-ancestors cannot be set
  * from a meta element.
  */
-export function contentSecurityPolicy(apiOrigins: readonly string[]): string {
+export function contentSecurityPolicy(apiOrigins: readonly string[], tileOrigins: readonly string[] = []): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", 'data:', 'blob:'],
+    // The map's tiles come from the tile servers of the env file's MAP_TILE_URL.
+    ['img-src', "'self'", 'data:', 'blob:', ...new Set(tileOrigins)],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...new Set(apiOrigins)],
     ['object-src', "'none'"],
@@ -68,8 +69,9 @@ export function injectCsp(html: string, policy: string): string {
  * Adds the policy to the built index.html only: the dev server's React refresh
  * needs an inline script, which the policy forbids.
  */
-export function contentSecurityPolicyPlugin(apiOriginSetting: string | undefined): Plugin {
-  const policy = contentSecurityPolicy(parseOrigins(apiOriginSetting));
+export function contentSecurityPolicyPlugin(apiOriginSetting: string | undefined, tileOriginSetting?: string): Plugin {
+  const tiles = tileOriginSetting ? parseOrigins(tileOriginSetting, 'QUENMAR_MAP_TILE_ORIGIN') : [];
+  const policy = contentSecurityPolicy(parseOrigins(apiOriginSetting), tiles);
   return {
     name: 'quenmar-content-security-policy',
     apply: 'build',

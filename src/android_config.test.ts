@@ -316,8 +316,8 @@ describe('content security policy', () => {
   const SAMPLE =
     '<!doctype html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <title>Q</title>\n  </head>\n</html>';
 
-  function built(html: string, setting?: string): string {
-    const plugin = contentSecurityPolicyPlugin(setting);
+  function built(html: string, setting?: string, tiles?: string): string {
+    const plugin = contentSecurityPolicyPlugin(setting, tiles);
     expect(plugin.apply, 'the dev server keeps its inline preamble').toBe('build');
     const hook = plugin.transformIndexHtml;
     if (!hook || typeof hook === 'function' || typeof hook.handler !== 'function') throw new Error('no html hook');
@@ -353,6 +353,19 @@ describe('content security policy', () => {
 
   it('lets the demo build reach the stand-in', () => {
     expect(policyOf(built(SAMPLE)).get('connect-src')).toEqual(["'self'", DEFAULT_API_ORIGIN]);
+  });
+
+  it('lets in the map tiles of the origins the build names, and no others', () => {
+    expect(policyOf(built(SAMPLE, undefined, 'https://a.tile.example https://b.tile.example')).get('img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://a.tile.example',
+      'https://b.tile.example',
+    ]);
+    expect(() => parseOrigins('https://tile.example/{z}/{x}/{y}.png', 'QUENMAR_MAP_TILE_ORIGIN')).toThrow(
+      /QUENMAR_MAP_TILE_ORIGIN/,
+    );
   });
 
   it('comes before anything the page loads', () => {

@@ -10,6 +10,7 @@ import type {
   BiometricOutcome,
   BiometricPrompt,
   Biometrics,
+  ClipboardAccess,
   Connectivity,
   ConnectivityResult,
   DeviceLocation,
@@ -268,6 +269,20 @@ export class FakeShare implements Share {
   async share(options: { text: string; anchor?: DOMRect }): Promise<void> {
     this.log?.push('share.share');
     this.shared.push(options);
+  }
+}
+
+/** Keeps what was copied last; `fails` makes the next copies reject. */
+export class FakeClipboard implements ClipboardAccess {
+  text: string | null = null;
+  fails = false;
+
+  constructor(private readonly log?: string[]) {}
+
+  async write(text: string): Promise<void> {
+    this.log?.push('clipboard.write');
+    if (this.fails) throw new Error('Clipboard unavailable');
+    this.text = text;
   }
 }
 
@@ -576,6 +591,7 @@ export interface FakePlatform extends Platform {
   env: FakeEnvLoader;
   app: FakeAppShell;
   share: FakeShare;
+  clipboard: FakeClipboard;
   launcher: FakeLauncher;
   location: FakeLocation;
   settings: FakeSettings;
@@ -599,6 +615,7 @@ export function createFakePlatform(log?: string[]): FakePlatform {
     env: new FakeEnvLoader(log),
     app: new FakeAppShell(log),
     share: new FakeShare(log),
+    clipboard: new FakeClipboard(log),
     launcher: new FakeLauncher(log),
     location: new FakeLocation(log),
     settings: new FakeSettings(log),

@@ -31,6 +31,7 @@ import { CapacitorPush, WebPush } from './push.platform';
 import { CapacitorRemoteConfig, WebRemoteConfig } from './remote_config.platform';
 import { KeystoreSecureStore } from './secure_store.platform';
 import { CapacitorShare, WebShare } from './share.platform';
+import { WebClipboard } from './clipboard.platform';
 import { CapacitorSocialSignIn, WebSocialSignIn } from './social_sign_in.platform';
 import { CapacitorSettings, WebSettings } from './settings.platform';
 import { CapacitorStatusBar, WebStatusBar } from './status_bar.platform';
@@ -56,6 +57,7 @@ const defaultsFor: { [K in Facility]: (native: boolean) => Platform[K] } = {
   env: () => new FetchEnvLoader(),
   app: (native) => (native ? new CapacitorAppShell(App) : new WebAppShell()),
   share: (native) => (native ? new CapacitorShare(SharePlugin) : new WebShare()),
+  clipboard: () => new WebClipboard(),
   launcher: (native) => (native ? new CapacitorLauncher(AppLauncher) : new WebLauncher()),
   location: (native) => (native ? new CapacitorLocation(Geolocation) : new WebLocation()),
   settings: (native) => (native ? new CapacitorSettings(NativeSettings) : new WebSettings()),
@@ -116,6 +118,9 @@ const current: Platform = Object.freeze({
   },
   get share() {
     return facility('share');
+  },
+  get clipboard() {
+    return facility('clipboard');
   },
   get launcher() {
     return facility('launcher');

@@ -226,6 +226,41 @@ export interface Biometrics {
  */
 export type SecretRead = { outcome: 'success'; secret: string } | { outcome: 'cancelled' | 'failed' | 'missing' };
 
+/** The system clipboard. */
+export interface ClipboardAccess {
+  /** Puts the text on the clipboard; rejects where nothing can be copied. */
+  write(text: string): Promise<void>;
+}
+
+/** A point of the map, in degrees. */
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** One marker of the map view. */
+export interface MapMarker {
+  /** Markers with the same id are one marker. */
+  id: string;
+  position: MapPoint;
+  /** The image, anchored at the middle of its bottom edge. */
+  icon: string;
+  /** What a screen reader calls it; a marker without `onTap` is only a picture. */
+  label: string;
+  /** Drawn above markers with a lower one. */
+  zIndex: number;
+  onTap?: () => void;
+}
+
+/** What the map view (the lazily loaded `map.platform` module) draws. */
+export interface MapViewProps {
+  center: MapPoint;
+  zoom: number;
+  markers: readonly MapMarker[];
+  /** A tile address template ("https://.../{z}/{x}/{y}.png"); empty: markers over a plain background. */
+  tileUrl: string;
+}
+
 export interface Platform {
   preferences: KeyValueStore;
   secureStore: KeyValueStore;
@@ -240,6 +275,7 @@ export interface Platform {
   files: Files;
   fileViewer: FileViewer;
   share: Share;
+  clipboard: ClipboardAccess;
   launcher: Launcher;
   socialSignIn: SocialSignIn;
   appInfo: AppInfo;

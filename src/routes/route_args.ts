@@ -32,6 +32,7 @@ export interface RouteArgs {
   mycount: undefined;
   referred: undefined;
   'procedure/menu': undefined;
+  listProviderSearchResultScreen: undefined;
   [resetLink: ResetLinkName]: undefined;
 }
 

@@ -42,3 +42,5 @@ export const MY_ACCOUNT_ROUTE = 'mycount' satisfies RouteName;
 export const REFERRED_ROUTE = 'referred' satisfies RouteName;
 /** The procedures menu. */
 export const PROCEDURE_MENU_ROUTE = 'procedure/menu' satisfies RouteName;
+/** The results of a provider directory search (list and map). */
+export const PROVIDER_LIST_RESULT_ROUTE = 'listProviderSearchResultScreen' satisfies RouteName;

@@ -12,6 +12,9 @@ const CredentialScreen = lazyView(() => import('../screens/credential/credential
 const CenterAttentionScreen = lazyView(() =>
   import('../screens/help/center_attention/center_attention.screen').then((m) => m.CenterAttentionScreen),
 );
+const ListProviderSearchResultScreen = lazyView(() =>
+  import('../screens/provider_list/list_provider_search_result.screen').then((m) => m.ListProviderSearchResultScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -28,5 +31,6 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     loginErrorNoEstasRegistrado: LoginErrorScreen,
     '/help/credential': CredentialScreen,
     '/help/center_attention': CenterAttentionScreen,
+    listProviderSearchResultScreen: ListProviderSearchResultScreen,
   },
 };

@@ -20,6 +20,8 @@ import { CredentialProvider } from '../providers/credential/credential.provider'
 import { NotificationProvider } from '../providers/notification/notification.provider';
 import { PluginProvider } from '../providers/plugin/plugin.provider';
 import { ProcedureProvider } from '../providers/procedure/procedure.provider';
+import { ProviderListProvider } from '../providers/provider_list/provider_list.provider';
+import { ProvinceProvider } from '../providers/province/province.provider';
 import { AppRoutes } from '../routes/routes';
 
 /** A stored session as the encrypted store keeps it. */
@@ -105,6 +107,11 @@ function stubServerCalls(registry: ProviderRegistry, calls: string[]): void {
     return determinePosition();
   });
   vi.spyOn(registry.get(AuthProvider), 'getUser').mockImplementation(async () => record('getUser'));
+  const directory = registry.get(ProviderListProvider);
+  vi.spyOn(directory, 'getSpecialtiesMedical').mockImplementation(async () => record('getSpecialtiesMedical'));
+  vi.spyOn(directory, 'getProviderClasses').mockImplementation(async () => record('getProviderClasses'));
+  vi.spyOn(directory, 'getProviderCredentials').mockImplementation(async () => record('getProviderCredentials'));
+  vi.spyOn(registry.get(ProvinceProvider), 'getProvince').mockImplementation(async () => record('getProvince'));
   vi.spyOn(UpgraderHelper.prototype, 'checkVersion').mockImplementation(async () => record('checkVersion'));
 }
 

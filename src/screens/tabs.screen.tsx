@@ -29,8 +29,10 @@ import { onProcessReset } from '../core/process_reset';
 
 const loadMenu = () => import('./menu.screen');
 const loadPlaceholder = () => import('./tab_placeholder.screen');
+const loadProviderList = () => import('./provider_list/provider_list.screen');
 const MenuScreen = lazyView(() => loadMenu().then((m) => m.default));
 const TabPlaceholderScreen = lazyView(() => loadPlaceholder().then((m) => m.default));
+const ProviderListScreen = lazyView(() => loadProviderList().then((m) => m.default));
 
 /**
  * Once the first load has ended and the home is drawn, the other tabs' pages
@@ -39,7 +41,7 @@ const TabPlaceholderScreen = lazyView(() => loadPlaceholder().then((m) => m.defa
  */
 function preloadTabPages(): void {
   const load = () => {
-    for (const page of [loadMenu, loadPlaceholder]) page().catch(() => undefined);
+    for (const page of [loadMenu, loadProviderList, loadPlaceholder]) page().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 0);
@@ -259,7 +261,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
       page = noConnection ? <NoInternetErrorScreen retry={() => void getInitData()} /> : <HomeScreen />;
       break;
     case 1:
-      page = <TabPlaceholderScreen title="Cartilla" />;
+      page = <ProviderListScreen />;
       break;
     case PROCEDURES_TAB:
       page = <TabPlaceholderScreen title="Trámites" />;

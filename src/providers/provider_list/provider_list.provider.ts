@@ -41,11 +41,23 @@ export function filterProvidersPath(filter: FilterModel): string {
   return `v2/app/public/prestadores/cartilla/${segments.join('/')}`;
 }
 
+// Each provider's lower-cased name, made once: a result of thousands is filtered again and again.
+const searchNames = new WeakMap<ProviderFilterModel, string>();
+
+function searchName(provider: ProviderFilterModel): string {
+  let name = searchNames.get(provider);
+  if (name === undefined) {
+    name = provider.displayName.toLowerCase();
+    searchNames.set(provider, name);
+  }
+  return name;
+}
+
 /** The local name filter of the results: the display name, lower-cased, contains the text, lower-cased. */
 export function filterByName(providers: readonly ProviderFilterModel[], text: string): ProviderFilterModel[] {
   if (text === '') return [...providers];
   const needle = text.toLowerCase();
-  return providers.filter((provider) => provider.displayName.toLowerCase().includes(needle));
+  return providers.filter((provider) => searchName(provider).includes(needle));
 }
 
 /** The provider directory: its choice lists, the current search and its results. */
@@ -110,6 +122,11 @@ export class ProviderListProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** A new search starts from nothing, not from the last one. */
+  clearSearch(): void {
+    this.filterModel = null;
+  }
+
   /** The notice that an e-mail address was copied is showing. */
   get showed(): boolean {
     return this._showed;
@@ -118,6 +135,12 @@ export class ProviderListProvider extends BaseProvider {
   set showed(value: boolean) {
     this._showed = value;
     this.notifyListeners();
+  }
+
+  /** The local name filter of the results (no server call): the whole result for an empty text. */
+  filterLocally(text: string): void {
+    // From the sorted whole, so the filtered list comes sorted too.
+    this.providersFilter = filterByName(this.auxProvidersFilter, text);
   }
 
   async getProviderCredentials(): Promise<void> {

@@ -172,7 +172,7 @@ describe('HomeScreen', () => {
     });
   });
 
-  it('"Nueva búsqueda" forgets the last directory search and starts a new one', async () => {
+  it('"Nueva búsqueda" forgets the last directory search and opens the search sheet over the home', async () => {
     const shell = await home({ session: storedSession() });
     const directory = shell.registry.get(ProviderListProvider);
     directory.filterModel = new FilterModel({
@@ -187,6 +187,7 @@ describe('HomeScreen', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Nueva búsqueda' }));
     expect(directory.filterModel).toBeNull();
-    expect(await screen.findByRole('heading', { name: 'Cartilla', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Nueva búsqueda', level: 2 })).toBeInTheDocument();
+    expect(shell.registry.get(AuthProvider).pageSelected).toBeNull();
   });
 });

@@ -14,6 +14,8 @@ export interface DropdownInputWidgetProps<T> {
   showSubtitle?: boolean;
   /** How the picker shows an item; `describeItem` by default. */
   describe?: DescribeItem<T>;
+  /** The picker's search field. */
+  searchEnabled?: boolean;
 }
 
 const REQUIRED = ['required'] as const;
@@ -27,10 +29,11 @@ export function DropdownInputWidget<T>({
   onSelected,
   showSubtitle = false,
   describe,
+  searchEnabled = false,
 }: DropdownInputWidgetProps<T>) {
   const navigator = useNavigator();
   const open = () =>
-    void DropdownBottomSheet.openDropdownSheet(items, onSelected, false, selected, label, {
+    void DropdownBottomSheet.openDropdownSheet(items, onSelected, searchEnabled, selected, label, {
       showSubtitle,
       describe,
       navigator,

@@ -66,3 +66,47 @@ export function ShareButtomWidget({
     </div>
   );
 }
+
+export interface PartialShareButtomWidgetProps {
+  shareText: string;
+  /** Empty: no call action. */
+  phoneNumber: string;
+  /** None: no directions action. */
+  position: { latitude: number; longitude: number } | null;
+  directionsIcon: string;
+}
+
+/**
+ * The actions of a place the server sent without a phone or a position: only
+ * those that have what they need, so no button dials nothing or points nowhere.
+ */
+export function PartialShareButtomWidget({
+  shareText,
+  phoneNumber,
+  position,
+  directionsIcon,
+}: PartialShareButtomWidgetProps) {
+  return (
+    <div className="share-buttom">
+      <ActionButtonWidget
+        text="Compartir"
+        icon={img('ic_share')}
+        onPressed={() => quietly(platform().share.share({ text: shareText }))}
+      />
+      {phoneNumber !== '' && (
+        <ActionButtonWidget
+          text="Llamar"
+          icon={img('ic_phone_out_going')}
+          onPressed={() => quietly(callPhone(phoneNumber))}
+        />
+      )}
+      {position !== null && (
+        <ActionButtonWidget
+          text="¿Cómo llego?"
+          icon={directionsIcon}
+          onPressed={() => quietly(openDirections(position.latitude, position.longitude))}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,10 +1,8 @@
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { img } from '../../../helpers/assets.helper';
 import type { CareCenterModel } from '../../../models/care_center/care_center.model';
-import { platform } from '../../../platform';
-import { ActionButtonWidget } from '../../shared/action_button.widget';
 import { Palette } from '../../shared/palette';
-import { callPhone, openDirections, ShareButtomWidget } from '../../shared/share_buttom.widget';
+import { PartialShareButtomWidget } from '../../shared/share_buttom.widget';
 import { TintedIconWidget } from '../../shared/tinted_icon.widget';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
 import '../../screens/center_attention/center_attention.css';
@@ -20,46 +18,10 @@ function DetailsRow({ icon, text }: { icon: string; text: string }) {
   );
 }
 
-// Failed actions leave the member where they were, as in the shared buttons.
-const quietly = (action: Promise<void>) => void action.catch(() => {});
-
-/**
- * The actions of a centre the server sent without a phone or a position: only
- * those that have what they need, so no button dials nothing or points nowhere.
- */
-function PartialActions({ center }: { center: CareCenterModel }) {
-  const position = center.position;
-  const phone = center.firstNumberPhone;
-  return (
-    <div className="share-buttom">
-      <ActionButtonWidget
-        text="Compartir"
-        icon={img('ic_share')}
-        onPressed={() => quietly(platform().share.share({ text: center.shareText }))}
-      />
-      {phone !== '' && (
-        <ActionButtonWidget
-          text="Llamar"
-          icon={img('ic_phone_out_going')}
-          onPressed={() => quietly(callPhone(phone))}
-        />
-      )}
-      {position !== null && (
-        <ActionButtonWidget
-          text="¿Cómo llego?"
-          icon={DIRECTIONS_ICON}
-          onPressed={() => quietly(openDirections(position.latitude, position.longitude))}
-        />
-      )}
-    </div>
-  );
-}
-
 /** One centre: phones, hours, address, and the share, call and directions actions. */
 export function CenterAttentionDetailsWidget({ center }: { center: CareCenterModel }) {
   const navigator = useNavigator();
   const { entry } = useRoute();
-  const position = center.position;
   const { desde, hasta } = center.horarioAtencion;
   return (
     <div className="center-sheet">
@@ -76,17 +38,12 @@ export function CenterAttentionDetailsWidget({ center }: { center: CareCenterMod
       )}
       {center.fullAddress !== '' && <DetailsRow icon={img('ic_map_pin')} text={center.fullAddress} />}
       <hr className="center-details__divider" />
-      {position !== null && center.firstNumberPhone !== '' ? (
-        <ShareButtomWidget
-          shareText={center.shareText}
-          latitude={position.latitude}
-          longitude={position.longitude}
-          phoneNumber={center.firstNumberPhone}
-          directionsIcon={DIRECTIONS_ICON}
-        />
-      ) : (
-        <PartialActions center={center} />
-      )}
+      <PartialShareButtomWidget
+        shareText={center.shareText}
+        phoneNumber={center.firstNumberPhone}
+        position={center.position}
+        directionsIcon={DIRECTIONS_ICON}
+      />
     </div>
   );
 }

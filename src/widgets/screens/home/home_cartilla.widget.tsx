@@ -1,5 +1,6 @@
 import { useRegistry } from '../../../app/provider_registry';
 import { img } from '../../../helpers/assets.helper';
+import { onDemand } from '../../../helpers/on_demand.helper';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
 import { ProviderListProvider } from '../../../providers/provider_list/provider_list.provider';
 import { TextLinkWidget } from '../../shared/link_button.widget';
@@ -8,15 +9,7 @@ import { OutlineButtonWidget } from '../../shared/outline_button.widget';
 /** The tab the provider directory lives on. */
 export const CARTILLA_TAB = 1;
 
-/**
- * How the home starts a new directory search. The directory's new-search sheet
- * comes with the "Cartilla" tab; until then the search starts on that tab.
- */
-export const HomeCartillaSearch = {
-  open(auth: AuthProvider): void {
-    auth.selectPage(CARTILLA_TAB);
-  },
-};
+const loadSearchSheet = () => import('../../../bottom_sheets/provider_list/provider_list.bottom_sheet');
 
 /** The call to the provider directory: "Ver más" switches to its tab, "Nueva búsqueda" starts a clean search. */
 export function HomeCartillaWidget() {
@@ -25,9 +18,10 @@ export function HomeCartillaWidget() {
     registry.get(AuthProvider).selectPage(CARTILLA_TAB);
   };
   const newSearch = () => {
-    // A new search starts from nothing, not from the last one.
-    registry.get(ProviderListProvider).filterModel = null;
-    HomeCartillaSearch.open(registry.get(AuthProvider));
+    registry.get(ProviderListProvider).clearSearch();
+    return onDemand(loadSearchSheet, ({ ProviderListBottomSheet }) =>
+      ProviderListBottomSheet.openProviderListSearchNewModal({ newSearch: true }),
+    );
   };
   return (
     <section>
