@@ -203,6 +203,12 @@ describe('DioClient against the stand-in', () => {
       ['a 422', () => arm('/health', '422'), HttpException, /código 422/],
       ['a dropped connection', () => arm('/health', 'drop'), NoInternetException, /./],
       ['a time-out', () => arm('/health', 'slow:2000'), NoInternetException, /timeout/],
+      [
+        'a time-out the transport does not hear',
+        () => vi.spyOn(globalThis, 'fetch').mockImplementationOnce(() => new Promise<Response>(() => {})),
+        NoInternetException,
+        /timeout/,
+      ],
     ])('%s', async (_label, arrange, type, message) => {
       await arrange();
       const exception = await failureOf(() => get('health'));

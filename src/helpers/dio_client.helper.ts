@@ -118,15 +118,8 @@ export class HttpClient {
     const headers = new Headers({ Accept: ACCEPT, ...options.headers });
     const request: SentRequest = { method, url, headers, body, generation: null };
     this.hooks.onRequest(request);
-    // Past the time-out the request is dropped, its body's reading too.
     const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, this.timeoutMs);
-    let answer: Answer<T>;
-    try {
+    const exchange = (async (): Promise<Answer<T>> => {
       const response = await globalThis.fetch(url, {
         method,
         headers,
@@ -135,7 +128,24 @@ export class HttpClient {
         signal: abort.signal,
       });
       const data = options.responseType === 'arraybuffer' ? await response.arrayBuffer() : await response.text();
-      answer = { status: response.status, data: data as T, headers: response.headers };
+      return { status: response.status, data: data as T, headers: response.headers };
+    })();
+    // Past the time-out the request is dropped, its body's reading too; the call fails even where the
+    // abort is not heard (the native bridge's posts).
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+        reject(new Error('timeout'));
+      }, this.timeoutMs);
+    });
+    // A late failure after the time-out has nobody left to hear it.
+    exchange.catch(() => undefined);
+    let answer: Answer<T>;
+    try {
+      answer = await Promise.race([exchange, timeout]);
     } catch (error) {
       const message = timedOut ? `timeout of ${this.timeoutMs}ms exceeded` : messageOf(error);
       return this.hooks.onFailure(new HttpFailure(message, request));
