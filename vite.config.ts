@@ -4,7 +4,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { devPort, standinApiUrlPlugin } from './scripts/dev_ports';
-import { fontPreloadPlugin } from './scripts/font_preload';
 import { ENV_CACHE, envWarmUpPlugin, isAndroidBuild } from './scripts/service_worker';
 
 export default defineConfig(({ command }) => {
@@ -19,8 +18,6 @@ export default defineConfig(({ command }) => {
       contentSecurityPolicyPlugin(process.env.QUENMAR_API_ORIGIN, process.env.QUENMAR_MAP_TILE_ORIGIN),
       // STANDIN_PORT and APP_PORT: the ports of `npm start` (README, "Quick start").
       standinApiUrlPlugin(devPort('STANDIN_PORT')),
-      // The first frame draws the tab bar in Montserrat 700: that face comes with the scripts.
-      fontPreloadPlugin([700]),
       serviceWorker && envWarmUpPlugin(),
       serviceWorker &&
         VitePWA({

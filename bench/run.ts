@@ -201,13 +201,16 @@ async function cutNetwork(context: BrowserContext, scenario: Scenario): Promise<
   });
 }
 
+/** The requests, marks and long tasks of each offline scenario's last run, from the tap (BENCH_WATERFALL). */
+const lastOfflineWaterfall = new Map<string, string[]>();
+
 /** From the tap on "Credencial Digital" of the no-connection page to the first offline token drawn. */
 async function measureOfflineCredential(page: Page, scenario: Scenario): Promise<number> {
   await page.goto(scenario.server.url);
   const button = page.getByRole('button', { name: 'Credencial Digital' });
   await button.waitFor({ timeout: 60_000 });
   await page.evaluate(() => {
-    const state = { tap: 0, shown: 0 };
+    const state = { tap: 0, shown: 0, tasks: [] as [number, number][] };
     (window as unknown as { __offline: typeof state }).__offline = state;
     document.addEventListener(
       'pointerdown',
@@ -222,6 +225,9 @@ async function measureOfflineCredential(page: Page, scenario: Scenario): Promise
           requestAnimationFrame(() => (state.shown = performance.now()));
         });
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) state.tasks.push([entry.startTime, entry.duration]);
+        }).observe({ type: 'longtask' });
       },
       { capture: true, once: true },
     );
@@ -232,10 +238,31 @@ async function measureOfflineCredential(page: Page, scenario: Scenario): Promise
     undefined,
     { timeout: 60_000 },
   );
-  return page.evaluate(() => {
-    const state = (window as unknown as { __offline: { tap: number; shown: number } }).__offline;
-    return state.shown - state.tap;
+  // (Raw entries only: the page cannot hold named functions, see above.)
+  const { tap, shown, entries } = await page.evaluate(() => {
+    const state = (window as unknown as { __offline: { tap: number; shown: number; tasks: [number, number][] } })
+      .__offline;
+    const entries: [number, number, string][] = [
+      ...performance
+        .getEntriesByType('resource')
+        .map(
+          (entry) =>
+            [entry.startTime, (entry as PerformanceResourceTiming).responseEnd, entry.name] as [number, number, string],
+        ),
+      ...performance
+        .getEntriesByType('mark')
+        .map((entry) => [entry.startTime, entry.startTime, entry.name] as [number, number, string]),
+      ...state.tasks.map(([start, length]) => [start, start + length, 'long task'] as [number, number, string]),
+    ];
+    return { tap: state.tap, shown: state.shown, entries };
   });
+  const since = (time: number) => (time - tap).toFixed(0).padStart(5);
+  const waterfall = [...entries, [shown, shown, 'first token painted'] as const]
+    .filter(([start]) => start >= tap && start <= shown)
+    .sort((a, b) => a[0] - b[0])
+    .map(([start, end, what]) => `${since(start)}–${since(end).trim().padEnd(5)} ${what}`);
+  lastOfflineWaterfall.set(scenario.name, waterfall);
+  return shown - tap;
 }
 
 interface Prepared {
@@ -347,6 +374,9 @@ async function main(): Promise<void> {
   await build({ configFile: join(root, 'bench/baseline/vite.config.ts'), logLevel: 'warn' });
   precompress(APP_DIST);
   precompress(BASELINE_DIST);
+  // BENCH_COMPARE=<folder>: another build of the app (its dist/), measured in the same turns as this one, for an A/B.
+  const compare = process.env.BENCH_COMPARE;
+  if (compare) precompress(compare);
 
   const tls = makeCertificate();
   const args = [...CHROMIUM_ARGS, `--ignore-certificate-errors-spki-list=${tls.spkiHash}`];
@@ -373,15 +403,29 @@ async function main(): Promise<void> {
         { name: `app, visitor, ${protocol}`, baseline, server: app, dist: APP_DIST, member: false },
         { name: `app, member, ${protocol}`, baseline, server: app, dist: APP_DIST, member: true },
       );
+      if (compare) {
+        const other = await serve(compare, secure);
+        scenarios.push(
+          { name: `compared, visitor, ${protocol}`, baseline, server: other, dist: compare, member: false },
+          { name: `compared, member, ${protocol}`, baseline, server: other, dist: compare, member: true },
+        );
+      }
     }
-    const offline: Scenario = {
-      name: 'offline credential',
-      baseline: '',
-      // Its env file is read from the plain server, which needs no certificate.
-      server: scenarios[5].server,
-      dist: APP_DIST,
-      member: true,
-    };
+    // Their env file is read from the plain server, which needs no certificate.
+    const plain = (name: string) => (scenarios.find((s) => s.name === name) as Scenario).server;
+    const offline: Scenario[] = [
+      {
+        name: 'offline credential',
+        baseline: '',
+        server: plain('app, member, HTTP/1.1'),
+        dist: APP_DIST,
+        member: true,
+      },
+    ];
+    if (compare) {
+      const server = plain('compared, member, HTTP/1.1');
+      offline.push({ name: 'compared, offline credential', baseline: '', server, dist: compare, member: true });
+    }
     // BENCH_ONLY=<text> measures the scenarios whose name holds the text, with their baselines, for quicker tuning.
     const only = process.env.BENCH_ONLY;
     const wanted = (name: string) => !only || name.includes(only);
@@ -389,15 +433,17 @@ async function main(): Promise<void> {
       (s) => wanted(s.name) || scenarios.some((other) => other.baseline === s.name && wanted(other.name)),
     );
     const results = new Map<string, Sample[]>(chosen.map((s) => [s.name, []]));
-    const offlineMs: number[] = [];
+    const offlineMs = new Map<string, number[]>();
     const starts = chosen.map((scenario) => () => {
       console.log(`Preparing ${scenario.name}…`);
       return prepare(args, scenario, results.get(scenario.name) as Sample[]);
     });
-    if (wanted(offline.name)) {
+    for (const scenario of offline.filter((s) => wanted(s.name))) {
+      const samples: number[] = [];
+      offlineMs.set(scenario.name, samples);
       starts.push(() => {
-        console.log(`Preparing ${offline.name}…`);
-        return prepareOffline(args, offline, offlineMs);
+        console.log(`Preparing ${scenario.name}…`);
+        return prepareOffline(args, scenario, samples);
       });
     }
     await runInTurns(starts);
@@ -444,7 +490,10 @@ async function main(): Promise<void> {
       for (const [name, samples] of results)
         console.log(`\n${name}\n${samples[samples.length - 1].waterfall.join('\n')}`);
     }
-    if (offlineMs.length > 0) console.log(`\nOffline credential, tap to first token: ${stat(offlineMs)} ms`);
+    for (const [name, samples] of offlineMs) {
+      console.log(`\n${name}, tap to first token: ${stat(samples)} ms`);
+      if (process.env.BENCH_WATERFALL) console.log((lastOfflineWaterfall.get(name) ?? []).join('\n'));
+    }
   } finally {
     for (const server of servers) await server.close();
   }

@@ -1,5 +1,6 @@
 import { lazy, useReducer, type ComponentType } from 'react';
 import { NoInternetErrorScreen } from '../screens/messege/no_internet_error.screen';
+import { codeArrived } from './code_arrival';
 
 type Drawn<P> = ComponentType<{ props: P; retry: () => void }>;
 
@@ -16,7 +17,10 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   const fetchCode = () =>
     lazy<Drawn<P>>(() =>
       load().then(
-        (Component) => ({ default: ({ props }) => <Component {...props} /> }),
+        (Component) => {
+          codeArrived();
+          return { default: ({ props }) => <Component {...props} /> };
+        },
         () => {
           failed = true;
           return { default: ({ retry }) => <NoInternetErrorScreen retry={retry} /> };

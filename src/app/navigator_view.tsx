@@ -8,11 +8,13 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { loader as appLoader, type Loader } from '../core/loader';
 import type { Navigator, RouteEntry } from '../core/navigator';
 import type { RouteArgs, RouteName } from '../routes/route_args';
+import { codeArrivals, subscribeToCodeArrivals } from './code_arrival';
 import { useNotifier } from './provider_registry';
 
 interface RouteContextValue {
@@ -98,6 +100,8 @@ interface LayerProps {
 function EntryLayer({ value, hidden, covered, pending, animate, loader, onPending }: LayerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const { entry, navigator } = value;
+  // Drawn again when a view's code comes, so that it shows at once (see code_arrival.ts).
+  useSyncExternalStore(subscribeToCodeArrivals, codeArrivals);
   // Set by the fallback's first effect, which runs before this layer's: the arrival waits for the code.
   const waiting = useRef(false);
   const arrived = useRef(!animate);

@@ -1,5 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import { DioClient } from '../helpers/dio_client.helper';
+import { DioClient, type HttpClient } from '../helpers/dio_client.helper';
 import { HttpException } from '../models/exceptions/http_exception.model';
 import { ChangeNotifier } from './change_notifier';
 import { Env } from './env';
@@ -14,13 +13,17 @@ export const INVALID_SEGMENT = 'El dato de la consulta no es válido.';
 export const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 /** A server answer as the client hands it over ("data" is the body, usually its text). */
-export type Answer = AxiosResponse<unknown>;
+export interface Answer<T = unknown> {
+  status: number;
+  data: T;
+  headers: Headers;
+}
 
 /** What a call sends and how its answer is read. */
 export interface CallOptions<T> {
   /** Written with `BaseProvider.query`. */
   query?: string;
-  /** Sent as JSON, keys in the order given. */
+  /** Sent as JSON, keys in the order given; a FormData or a Blob goes as it is (multipart with the runtime's boundary). */
   body?: unknown;
   /** Reads the answer (through `BaseProvider.read`); without it the call gives the answer itself. */
   read?: (answer: Answer) => T;
@@ -40,7 +43,7 @@ type Method = 'get' | 'post' | 'put' | 'delete';
  */
 export class BaseProvider extends ChangeNotifier {
   readonly apiUrl: string;
-  protected readonly dio: AxiosInstance;
+  protected readonly dio: HttpClient;
 
   constructor() {
     super();
@@ -73,10 +76,10 @@ export class BaseProvider extends ChangeNotifier {
     const address = this.url(path, query);
     let answer: Answer;
     try {
-      answer =
-        body !== undefined && (method === 'post' || method === 'put')
-          ? await this.dio[method](address, JSON.stringify(body), { headers: JSON_HEADERS })
-          : await this.dio[method](address);
+      if (body === undefined || (method !== 'post' && method !== 'put')) answer = await this.dio[method](address);
+      // No type of our own: the runtime writes the multipart one with its boundary.
+      else if (body instanceof FormData || body instanceof Blob) answer = await this.dio[method](address, body);
+      else answer = await this.dio[method](address, JSON.stringify(body), { headers: JSON_HEADERS });
     } catch (failure) {
       throw this.fail(area, failure);
     }

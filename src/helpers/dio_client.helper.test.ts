@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type RunningStandin } from '../../standin/server';
 import { BaseProvider, INVALID_ANSWER } from '../core/base_provider';
@@ -11,7 +10,7 @@ import { NoInternetException } from '../models/exceptions/no_internet_exception.
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AuthProvider } from '../providers/auth/auth.provider';
-import { DioClient } from './dio_client.helper';
+import { DioClient, HttpFailure, type SentRequest } from './dio_client.helper';
 
 interface Seen {
   method: string;
@@ -204,6 +203,12 @@ describe('DioClient against the stand-in', () => {
       ['a 422', () => arm('/health', '422'), HttpException, /código 422/],
       ['a dropped connection', () => arm('/health', 'drop'), NoInternetException, /./],
       ['a time-out', () => arm('/health', 'slow:2000'), NoInternetException, /timeout/],
+      [
+        'a time-out the transport does not hear',
+        () => vi.spyOn(globalThis, 'fetch').mockImplementationOnce(() => new Promise<Response>(() => {})),
+        NoInternetException,
+        /timeout/,
+      ],
     ])('%s', async (_label, arrange, type, message) => {
       await arrange();
       const exception = await failureOf(() => get('health'));
@@ -218,14 +223,45 @@ describe('DioClient against the stand-in', () => {
     });
 
     it('maps "SocketException" texts to a lost connection even with an answer, and a failure without message by kind', () => {
-      const config = { headers: new AxiosHeaders() };
-      const response = { status: 502, statusText: '', headers: {}, config, data: '' };
-      const socket = new AxiosError('SocketException: reset', 'ERR_BAD_RESPONSE', config, null, response);
+      const request: SentRequest = {
+        method: 'GET',
+        url: server.url,
+        headers: new Headers(),
+        body: undefined,
+        generation: null,
+      };
+      const response = { status: 502, headers: new Headers(), data: '' };
+      const socket = new HttpFailure('SocketException: reset', request, response);
       expect(DioClient.parseDioException(socket)).toBeInstanceOf(NoInternetException);
-      const bare = new AxiosError(undefined, 'ECONNABORTED', config);
+      const bare = new HttpFailure('', request);
       const exception = DioClient.parseDioException(bare);
       expect(exception).toBeInstanceOf(NoInternetException);
       expect(exception.message).toBe('');
+    });
+
+    it('reads an answer cut off mid-body as a lost connection', async () => {
+      const send = globalThis.fetch;
+      vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async (input, init) => {
+        const answer = await send(input, init);
+        const cut = new ReadableStream({ pull: (stream) => stream.error(new TypeError('terminated')) });
+        return new Response(cut, { status: answer.status, headers: answer.headers });
+      });
+      const failure = await get('health').catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(HttpFailure);
+      expect((failure as HttpFailure).response).toBeUndefined();
+      expect(DioClient.parseDioException(failure)).toBeInstanceOf(NoInternetException);
+    });
+
+    it.each([
+      ['GET', '500', () => get('health')],
+      ['GET', 'drop', () => get('health')],
+      ['POST', '500', () => DioClient.dio.post(`${server.url}health`, '{}')],
+      ['POST', 'drop', () => DioClient.dio.post(`${server.url}health`, '{}')],
+    ])('sends a %s that fails with %s once, never again on its own', async (_method, fault, send) => {
+      await arm('/health', fault, 3);
+      await expect(send()).rejects.toBeInstanceOf(HttpFailure);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect((await seen()).filter((request) => request.url === '/health')).toHaveLength(1);
     });
 
     it('reports a malformed answer in Spanish', async () => {
@@ -233,5 +269,54 @@ describe('DioClient against the stand-in', () => {
       const answer = await get('health');
       expect(() => BaseProvider.payload(answer)).toThrow(new HttpException(INVALID_ANSWER));
     });
+  });
+});
+
+describe('BaseProvider bodies', () => {
+  class Poster extends BaseProvider {
+    send(body: unknown) {
+      return this.post('test', 'v1/casos', { body });
+    }
+  }
+
+  beforeEach(async () => {
+    setPlatform(createFakePlatform());
+    Env.load({ API_URL: 'https://api.example.com/' });
+    await Preferences.init();
+  });
+
+  const form = () => {
+    const data = new FormData();
+    data.append('tipo', 'AUT-O');
+    data.append('archivo', new Blob([Uint8Array.from([0x25, 0x50, 0xff])], { type: 'application/pdf' }), 'receta.pdf');
+    return data;
+  };
+
+  it.each([
+    ['an object as JSON', { b: 1, a: 'x' }, /^application\/json$/, ['{"b":1,"a":"x"}']],
+    [
+      'a FormData as multipart with its boundary',
+      form(),
+      /^multipart\/form-data; boundary=\S+$/,
+      ['name="tipo"', 'AUT-O', 'filename="receta.pdf"'],
+    ],
+    [
+      'a Blob as it is, under its own type',
+      new Blob(['%PDF'], { type: 'application/pdf' }),
+      /^application\/pdf$/,
+      ['%PDF'],
+    ],
+  ])('sends %s', async (_case, body, type, parts) => {
+    let wire: Request | null = null;
+    vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async (input, init) => {
+      wire = new Request(input, init);
+      return new Response('{"data":null}');
+    });
+    await new Poster().send(body);
+    const sent = wire as unknown as Request;
+    expect(sent.method).toBe('POST');
+    expect(sent.headers.get('content-type')).toMatch(type);
+    const text = await sent.text();
+    for (const part of parts) expect(text).toContain(part);
   });
 });

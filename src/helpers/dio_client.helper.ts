@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { Answer } from '../core/base_provider';
 import { Env } from '../core/env';
 import { Preferences } from '../core/preferences';
 import { HttpException } from '../models/exceptions/http_exception.model';
@@ -40,11 +40,124 @@ export class SessionEndedException extends Error {
   }
 }
 
-// The session each request was asked for under.
-const askedUnder = new WeakMap<InternalAxiosRequestConfig, number>();
+/** One request as the client sends it; what the session and the audit look at. */
+export interface SentRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Headers;
+  readonly body: BodyInit | undefined;
+  /** The session it was asked for under; null for none. */
+  generation: number | null;
+}
 
-function hasAnswer(failure: unknown): failure is AxiosError & { response: NonNullable<AxiosError['response']> } {
-  return axios.isAxiosError(failure) && failure.response !== undefined;
+/** How one request goes out and how its answer is read. */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  /** The answer's body as text (the default) or as bytes. */
+  responseType?: 'text' | 'arraybuffer';
+  /** "manual": a redirect is not followed, and so fails as any answer outside 2xx. */
+  redirect?: RequestRedirect;
+}
+
+/**
+ * A failure of the client: an answer outside 2xx (with `response`), or no
+ * usable answer at all (a lost or refused connection, a time-out, a body cut
+ * off while read), without it.
+ */
+export class HttpFailure extends Error {
+  constructor(
+    message: string,
+    readonly request: SentRequest,
+    readonly response?: Answer,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+function hasAnswer(failure: unknown): failure is HttpFailure & { response: Answer } {
+  return failure instanceof HttpFailure && failure.response !== undefined;
+}
+
+/** What every request accepts, as the app has always sent it. */
+const ACCEPT = 'application/json, text/plain, */*';
+
+/**
+ * The app's requests over `fetch`, read at each call (Capacitor's native HTTP
+ * replaces it on the device). The body goes in the options, never inside a
+ * `Request`: the native bridge reads a FormData only from there. Nothing is
+ * ever retried: a request that pays or files a case must not go twice.
+ */
+export class HttpClient {
+  constructor(
+    readonly timeoutMs: number,
+    private readonly hooks: {
+      onRequest(request: SentRequest): void;
+      onAnswer(request: SentRequest): void;
+      onFailure(failure: HttpFailure): Promise<never>;
+    },
+  ) {}
+
+  get<T = unknown>(url: string, options?: RequestOptions): Promise<Answer<T>> {
+    return this.send('GET', url, undefined, options);
+  }
+
+  post<T = unknown>(url: string, body?: BodyInit, options?: RequestOptions): Promise<Answer<T>> {
+    return this.send('POST', url, body, options);
+  }
+
+  put<T = unknown>(url: string, body?: BodyInit, options?: RequestOptions): Promise<Answer<T>> {
+    return this.send('PUT', url, body, options);
+  }
+
+  delete<T = unknown>(url: string, options?: RequestOptions): Promise<Answer<T>> {
+    return this.send('DELETE', url, undefined, options);
+  }
+
+  private async send<T>(method: string, url: string, body: BodyInit | undefined, options: RequestOptions = {}) {
+    const headers = new Headers({ Accept: ACCEPT, ...options.headers });
+    const request: SentRequest = { method, url, headers, body, generation: null };
+    this.hooks.onRequest(request);
+    const abort = new AbortController();
+    const exchange = (async (): Promise<Answer<T>> => {
+      const response = await globalThis.fetch(url, {
+        method,
+        headers,
+        body,
+        redirect: options.redirect ?? 'follow',
+        signal: abort.signal,
+      });
+      const data = options.responseType === 'arraybuffer' ? await response.arrayBuffer() : await response.text();
+      return { status: response.status, data: data as T, headers: response.headers };
+    })();
+    // Past the time-out the request is dropped, its body's reading too; the call fails even where the
+    // abort is not heard (the native bridge's posts).
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort();
+        reject(new Error('timeout'));
+      }, this.timeoutMs);
+    });
+    // A late failure after the time-out has nobody left to hear it.
+    exchange.catch(() => undefined);
+    let answer: Answer<T>;
+    try {
+      answer = await Promise.race([exchange, timeout]);
+    } catch (error) {
+      const message = timedOut ? `timeout of ${this.timeoutMs}ms exceeded` : messageOf(error);
+      return this.hooks.onFailure(new HttpFailure(message, request));
+    } finally {
+      clearTimeout(timer);
+    }
+    if (answer.status < 200 || answer.status >= 300) {
+      return this.hooks.onFailure(new HttpFailure(`Request failed with status code ${answer.status}`, request, answer));
+    }
+    this.hooks.onAnswer(request);
+    return answer;
+  }
 }
 
 /**
@@ -56,25 +169,18 @@ export class DioClient {
   private static _instance: DioClient | null = null;
   /** The app's one session holder, set by its constructor. */
   static session: SessionSource | null = null;
-  readonly dio: AxiosInstance;
+  readonly dio: HttpClient;
   private signingOut: Promise<void> | null = null;
 
   private constructor() {
-    this.dio = axios.create({
-      timeout: timeoutMs(),
-      // Holders decode the answer's text themselves, so a malformed body is theirs to report.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    this.dio.interceptors.request.use((config) => this.onRequest(config));
-    this.dio.interceptors.response.use(
-      (answer) => {
-        if (DioClient.sessionEnded(answer.config)) throw new SessionEndedException();
-        return answer;
+    // Holders decode the answer's text themselves, so a malformed body is theirs to report.
+    this.dio = new HttpClient(timeoutMs(), {
+      onRequest: (request) => this.onRequest(request),
+      onAnswer: (request) => {
+        if (DioClient.sessionEnded(request)) throw new SessionEndedException();
       },
-      (failure: unknown) => this.onFailure(failure),
-    );
+      onFailure: (failure) => this.onFailure(failure),
+    });
     // The bundled certificates cannot be set from script: on Android the network
     // security configuration trusts only them for every connection of the app.
   }
@@ -84,7 +190,7 @@ export class DioClient {
     return DioClient._instance;
   }
 
-  static get dio(): AxiosInstance {
+  static get dio(): HttpClient {
     return DioClient.instance.dio;
   }
 
@@ -94,40 +200,39 @@ export class DioClient {
   }
 
   /** Whether a request goes to the insurer's server: only those carry the session. */
-  static isApiRequest(config: InternalAxiosRequestConfig | undefined): boolean {
-    if (!config) return false;
+  static isApiRequest(request: SentRequest | undefined): boolean {
+    if (!request) return false;
     try {
-      const target = new URL(axios.getUri(config));
-      return target.origin === new URL(Env.get('API_URL')).origin;
+      return new URL(request.url).origin === new URL(Env.get('API_URL')).origin;
     } catch {
       return false;
     }
   }
 
   /** Whether the session a request was asked for under has ended since. */
-  static sessionEnded(config: InternalAxiosRequestConfig | undefined): boolean {
-    const asked = config ? askedUnder.get(config) : undefined;
-    return asked !== undefined && asked !== DioClient.session?.generation;
+  static sessionEnded(request: SentRequest | undefined): boolean {
+    const asked = request?.generation ?? null;
+    return asked !== null && asked !== DioClient.session?.generation;
   }
 
-  private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    if (DioClient.session) askedUnder.set(config, DioClient.session.generation);
+  private onRequest(request: SentRequest): void {
+    if (DioClient.session) request.generation = DioClient.session.generation;
     const session = DioClient.session?.auth;
-    if (!session || !DioClient.isApiRequest(config)) return config;
-    config.headers.set('Authorization', session.fullToken);
-    if (config.headers.get(ADMIN_HEADER) === ADMIN_MARK) {
-      config.headers.set('Authorization', Preferences.tokenAdmin);
-      config.headers.set(ADMIN_HEADER, '');
+    if (!session || !DioClient.isApiRequest(request)) return;
+    const { headers } = request;
+    headers.set('Authorization', session.fullToken);
+    if (headers.get(ADMIN_HEADER) === ADMIN_MARK) {
+      headers.set('Authorization', Preferences.tokenAdmin);
+      headers.set(ADMIN_HEADER, '');
     } else {
-      void DioClient.saveLog(config);
+      void DioClient.saveLog(request);
     }
-    return config;
   }
 
-  private async onFailure(failure: unknown): Promise<never> {
-    if (axios.isAxiosError(failure) && DioClient.sessionEnded(failure.config)) throw new SessionEndedException();
+  private async onFailure(failure: HttpFailure): Promise<never> {
+    if (DioClient.sessionEnded(failure.request)) throw new SessionEndedException();
     if (hasAnswer(failure) && (failure.response.status === 401 || failure.response.status === 403)) {
-      if (DioClient.isApiRequest(failure.config)) await this.signOut();
+      if (DioClient.isApiRequest(failure.request)) await this.signOut();
     }
     throw failure;
   }
@@ -147,15 +252,15 @@ export class DioClient {
   }
 
   /** Sends the audit record of one request of a staff emulation; its failure never touches the request. */
-  static async saveLog(config: InternalAxiosRequestConfig): Promise<void> {
+  static async saveLog(request: SentRequest): Promise<void> {
     const tokenAdmin = Preferences.tokenAdmin;
     const auth = DioClient.session;
     if (tokenAdmin === '' || !auth?.auth) return;
     const record = {
       usuario_codigo: auth.auth.code,
       tipo: 'GO',
-      url: axios.getUri(config),
-      body: redactAuditBody(config.data),
+      url: request.url,
+      body: redactAuditBody(request.body),
     };
     try {
       await auth.saveLog(record);
@@ -165,8 +270,8 @@ export class DioClient {
   }
 
   /** A failure of the client itself (a bad status, a lost connection), as opposed to any other error. */
-  static isClientFailure(failure: unknown): failure is AxiosError {
-    return axios.isAxiosError(failure);
+  static isClientFailure(failure: unknown): failure is HttpFailure {
+    return failure instanceof HttpFailure;
   }
 
   /** A connection problem, as opposed to an answer with a bad status. */

@@ -1,5 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../core/navigator';
 import type { MessageModel } from '../models/message/message.model';
 import { FakeFiles, type FakePlatform } from '../platform/fakes';
@@ -39,8 +38,8 @@ const documentUrl = () => `${server.url()}${DOCUMENT.slice(1)}`;
 
 let fake: FakePlatform;
 let navigator: Navigator;
-/** What the client sent, as its interceptors leave it. */
-let sent: InternalAxiosRequestConfig[];
+/** How the client sent each request to the stand-ins (their admin calls left out). */
+let sent: RequestInit[];
 /** Runs as each request leaves: a screen can go while the download is under way. */
 let whileSending: () => void;
 const mounted = { current: true };
@@ -66,10 +65,13 @@ describe('downloadAndReadPDFHelper', () => {
     };
     sent = [];
     whileSending = () => {};
-    DioClient.dio.interceptors.request.use((config) => {
-      sent.push(config);
-      whileSending();
-      return config;
+    const send = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (!String(input).includes('/__standin/')) {
+        sent.push(init ?? {});
+        whileSending();
+      }
+      return send(input, init);
     });
     mounted.current = true;
     navigator = new Navigator((name) => ({ element: <p>{name}</p> }));
@@ -85,7 +87,7 @@ describe('downloadAndReadPDFHelper', () => {
     expect(fake.fileViewer.opened).toEqual([{ path, name: 'Cartilla 2024.pdf', mimeType: 'application/pdf' }]);
   });
 
-  it("goes through the app's client with its own time-out, the session only to the server", async () => {
+  it("goes through the app's client, redirects not followed, the session only to the server", async () => {
     await server.answer(DOCUMENT, pdf());
     await cdn.answer('/planes.pdf', pdf());
     await downloadAndReadPDFHelper(documentUrl(), context(), 'a.pdf');
@@ -95,11 +97,8 @@ describe('downloadAndReadPDFHelper', () => {
       [DOCUMENT, 'Bearer member-token'],
       ['/planes.pdf', null],
     ]);
-    expect(sent.map((config) => [config.responseType, config.timeout])).toEqual([
-      ['arraybuffer', DioClient.dio.defaults.timeout],
-      ['arraybuffer', DioClient.dio.defaults.timeout],
-    ]);
-    expect(DioClient.dio.defaults.timeout).toBeGreaterThan(1000);
+    expect(sent.map((init) => init.redirect)).toEqual(['manual', 'manual']);
+    expect(DioClient.dio.timeoutMs).toBeGreaterThan(1000);
   });
 
   it("takes the answer's type when the name has none", async () => {

@@ -1,4 +1,3 @@
-import { AxiosHeaders, type AxiosResponse, type RawAxiosHeaders } from 'axios';
 import { rootNavigator, type Navigator } from '../core/navigator';
 import { platform } from '../platform';
 import { buildMessage } from '../core/message_page';
@@ -31,9 +30,9 @@ export function safeFileName(name: string): string {
   return cleaned === '' || cleaned === '.' ? FALLBACK_FILE_NAME : cleaned;
 }
 
-function contentType(headers: AxiosResponse['headers']): string | null {
-  const value = AxiosHeaders.from(headers as RawAxiosHeaders).get('content-type');
-  if (typeof value !== 'string') return null;
+function contentType(headers: Headers): string | null {
+  const value = headers.get('content-type');
+  if (value === null) return null;
   const type = value.split(';')[0].trim();
   return type === '' ? null : type;
 }
@@ -60,7 +59,7 @@ export async function downloadAndReadPDFHelper(url: string, context: DownloadCon
   let path: string;
   let mimeType: string;
   try {
-    const answer = await DioClient.dio.get<ArrayBuffer>(url, { responseType: 'arraybuffer', maxRedirects: 0 });
+    const answer = await DioClient.dio.get<ArrayBuffer>(url, { responseType: 'arraybuffer', redirect: 'manual' });
     path = await files.writeAppFile(name, new Uint8Array(answer.data));
     // The documents the app downloads are PDFs when nothing says otherwise.
     mimeType = (await files.mimeType(name)) ?? contentType(answer.headers) ?? 'application/pdf';

@@ -53,10 +53,17 @@ export function parseIsoDate(text: string): Date | null {
   return localDate(year, month, day, hours, minutes, seconds, ms);
 }
 
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
 /** The local day of a date as yyyy-MM-dd (year padded to four digits). */
 export function formatLocalDay(date: Date): string {
-  const pad = (value: number, width: number) => String(value).padStart(width, '0');
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** The local moment of a date as yyyy-MM-dd HH:mm:ss.SSS, which `parseIsoDate` reads back. */
+export function formatLocalStamp(date: Date): string {
+  const time = `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}`;
+  return `${formatLocalDay(date)} ${time}.${pad(date.getMilliseconds(), 3)}`;
 }
 
 /** A zod reading of an ISO 8601 date or date-time text into a Date; anything else fails the reading. */

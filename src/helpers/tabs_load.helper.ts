@@ -1,11 +1,7 @@
 import { Preferences } from '../core/preferences';
 import type { AffiliateProvider } from '../providers/affiliate/affiliate.provider';
 import type { AuthProvider } from '../providers/auth/auth.provider';
-import { formatDate } from './date_time.extension';
-import { parseIsoDate } from './iso_date.helper';
-
-/** How "fechaModif" is written: a local date-time that `parseIsoDate` reads back. */
-const STAMP = 'yyyy-MM-dd HH:mm:ss.SSS';
+import { formatLocalStamp, parseIsoDate } from './iso_date.helper';
 
 /**
  * Loads started together and awaited together. Each is watched from the moment
@@ -48,11 +44,11 @@ export async function refreshSessionByModifDate(auth: AuthProvider, affiliate: A
   if (!auth.isAuth) return;
   const modified = affiliate.affiliate?.fechaModif ?? null;
   if (modified === null) return;
-  if (Preferences.fechModif === '') Preferences.fechModif = formatDate(modified, STAMP);
+  if (Preferences.fechModif === '') Preferences.fechModif = formatLocalStamp(modified);
   const stored = parseIsoDate(Preferences.fechModif);
   if (stored === null || stored.getTime() < modified.getTime()) {
     await auth.getUser();
-    Preferences.fechModif = formatDate(modified, STAMP);
+    Preferences.fechModif = formatLocalStamp(modified);
   }
 }
 

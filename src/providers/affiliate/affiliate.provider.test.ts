@@ -11,6 +11,7 @@ import type { MessageModel } from '../../models/message/message.model';
 import { standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
 import { AffiliateProvider } from './affiliate.provider';
+import { textAnswer } from '../../test/answer';
 
 let auth: AuthProvider;
 let affiliate: AffiliateProvider;
@@ -49,7 +50,7 @@ describe('getAffiliate', () => {
 
   it('gives no name, not the user name, for a record with neither alias nor first names', async () => {
     await signIn('27111222');
-    const answer = { data: JSON.stringify({ data: { afi_id: 10002, alias: null, nombres: null } }) };
+    const answer = textAnswer(JSON.stringify({ data: { afi_id: 10002, alias: null, nombres: null } }));
     vi.spyOn(DioClient.dio, 'get').mockResolvedValueOnce(answer);
     await affiliate.getAffiliate();
     expect(affiliate.affiliate?.afiId).toBe(10002);

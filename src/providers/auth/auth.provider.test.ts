@@ -19,6 +19,7 @@ import { NotificationProvider } from '../notification/notification.provider';
 import { ProcedureProvider } from '../procedure/procedure.provider';
 import { ProviderListProvider } from '../provider_list/provider_list.provider';
 import { AuthProvider } from './auth.provider';
+import { textAnswer } from '../../test/answer';
 
 let fake: FakePlatform;
 let auth: AuthProvider;
@@ -606,7 +607,7 @@ describe('passwords', () => {
     ['empty texts for an answer without them', '{"error": false, "data": {}}', { title: '', subtitle: '' }],
     ['nothing when the answer has no "error"', '{"data": {"title": "x"}}', null],
   ])('sendResetEmail gives %s', async (_case, answer, expected) => {
-    if (answer !== null) vi.spyOn(DioClient.dio, 'post').mockResolvedValueOnce({ data: answer });
+    if (answer !== null) vi.spyOn(DioClient.dio, 'post').mockResolvedValueOnce(textAnswer(answer));
     const result = await auth.sendResetEmail({
       doc_numero: '28456789',
       doc_tipo: 'DNI',

@@ -1,6 +1,5 @@
-import type { AxiosResponse } from 'axios';
 import type { HolderContext } from '../../app/provider_registry';
-import { BaseProvider, JSON_HEADERS } from '../../core/base_provider';
+import { BaseProvider, JSON_HEADERS, type Answer } from '../../core/base_provider';
 import { Preferences } from '../../core/preferences';
 import { BiometricCredentials } from '../../helpers/biometric_credentials.helper';
 import { ADMIN_HEADER, ADMIN_MARK, DioClient } from '../../helpers/dio_client.helper';
@@ -435,11 +434,11 @@ export class AuthProvider extends BaseProvider {
   // ---- plumbing ----
 
   /** A JSON post whose failure reaches `call` untouched, for the refusal shapes. */
-  private sendJson(path: string, body: Body): Promise<AxiosResponse<unknown>> {
+  private sendJson(path: string, body: Body): Promise<Answer> {
     return this.dio.post(this.url(path), JSON.stringify(body), { headers: JSON_HEADERS });
   }
 
-  private sessionOf(answer: AxiosResponse<unknown>): AuthModel {
+  private sessionOf(answer: Answer): AuthModel {
     return BaseProvider.read(() => AuthModel.fromJson(BaseProvider.payload(answer)));
   }
 
@@ -451,12 +450,7 @@ export class AuthProvider extends BaseProvider {
   }
 
   /** Runs a request; a refusal becomes the exception of its shape. */
-  private async call(
-    area: string,
-    shape: Shape,
-    request: () => Promise<AxiosResponse<unknown>>,
-    wholeBody = false,
-  ): Promise<AxiosResponse<unknown>> {
+  private async call(area: string, shape: Shape, request: () => Promise<Answer>, wholeBody = false): Promise<Answer> {
     try {
       return await request();
     } catch (failure) {

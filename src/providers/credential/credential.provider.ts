@@ -4,8 +4,7 @@ import { Env } from '../../core/env';
 import { Preferences } from '../../core/preferences';
 import { messageOf } from '../../core/values';
 import { CutCredentialTokenHelper } from '../../helpers/cut_credential_token.helper';
-import { formatDate } from '../../helpers/date_time.extension';
-import { parseIsoDate } from '../../helpers/iso_date.helper';
+import { formatLocalStamp, parseIsoDate } from '../../helpers/iso_date.helper';
 import { JsonInOrderHelper, type JsonInOrder } from '../../helpers/json_in_order.helper';
 import { WifiHelper } from '../../helpers/wifi.helper';
 import type { AuthModel } from '../../models/auth/auth.model';
@@ -279,7 +278,7 @@ export class CredentialProvider extends BaseProvider {
     if (!current) return;
     const resets = this.resets;
     // The writes follow one another, so overlapping fetches end with the last one's pair.
-    await this.store(CREDENTIAL_TIME, formatDate(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS'));
+    await this.store(CREDENTIAL_TIME, formatLocalStamp(new Date()));
     // A sign-out between the two: the token of the member who left is not written back.
     if (resets !== this.resets) return;
     await this.store(CREDENTIAL_TOKEN, current.token ?? '');

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { AxiosError } from 'axios';
+import { HttpFailure } from '../../helpers/dio_client.helper';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { INVALID_ANSWER } from '../../core/base_provider';
 import { HttpException } from '../../models/exceptions/http_exception.model';
@@ -77,7 +77,7 @@ describe('DataProvider', () => {
     const before = data.documents;
     notified = 0;
     await arm('/v1/app/public/tipos-documentos', '500');
-    await expect(data.getDocuments()).rejects.toBeInstanceOf(AxiosError);
+    await expect(data.getDocuments()).rejects.toBeInstanceOf(HttpFailure);
     expect(data.loaded).toBe(false);
     expect(data.documents).toBe(before);
     expect(notified).toBe(0);
@@ -121,8 +121,8 @@ describe('DataProvider', () => {
   });
 
   it.each([
-    ['a bad status', '500', (error: unknown) => error instanceof AxiosError && error.response?.status === 500],
-    ['a dropped connection', 'drop', (error: unknown) => error instanceof AxiosError && !error.response],
+    ['a bad status', '500', (error: unknown) => error instanceof HttpFailure && error.response?.status === 500],
+    ['a dropped connection', 'drop', (error: unknown) => error instanceof HttpFailure && !error.response],
     ['an answer that is not JSON', 'malformed', (error: unknown) => error instanceof HttpException],
   ])('lets %s reach the caller unmapped', async (_case, fault, expected) => {
     await arm('/v1/extranet/app/planes-habilitados', fault);

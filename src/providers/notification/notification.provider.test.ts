@@ -6,6 +6,7 @@ import { NoInternetException } from '../../models/exceptions/no_internet_excepti
 import { standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
 import { inboxStartDay, NotificationProvider } from './notification.provider';
+import { textAnswer } from '../../test/answer';
 
 let auth: AuthProvider;
 let provider: NotificationProvider;
@@ -142,11 +143,11 @@ describe('NotificationProvider against the stand-in', () => {
   });
 
   it('sorts notifications without a date last', async () => {
-    const answer = {
-      data: JSON.stringify({
+    const answer = textAnswer(
+      JSON.stringify({
         data: [{ id: 1, fecha: '2024-05-01T10:00:00Z' }, { id: 2 }, { id: 3, fecha: '2024-05-03T10:00:00Z' }],
       }),
-    };
+    );
     vi.spyOn(DioClient.dio, 'get').mockResolvedValueOnce(answer);
     await provider.getAllNotifications();
     expect(ids(provider.notifications)).toEqual([3, 1, 2]);

@@ -6,6 +6,7 @@ import { NoInternetException } from '../../models/exceptions/no_internet_excepti
 import { standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
 import { ProcedureProvider, proceduresQuery } from './procedure.provider';
+import { textAnswer } from '../../test/answer';
 
 let auth: AuthProvider;
 let procedures: ProcedureProvider;
@@ -157,7 +158,7 @@ describe('getProcedures', () => {
     const before = procedures.data;
     notified = 0;
     if (element === null) await arm('/v1/extranet/app/tramites', 'malformed');
-    else vi.spyOn(DioClient.dio, 'get').mockResolvedValueOnce({ data: JSON.stringify({ data: [element] }) });
+    else vi.spyOn(DioClient.dio, 'get').mockResolvedValueOnce(textAnswer(JSON.stringify({ data: [element] })));
     await expect(procedures.getProcedures()).rejects.toBeInstanceOf(HttpException);
     expect([procedures.data, procedures.loaded, notified]).toEqual([before, true, 0]);
   });

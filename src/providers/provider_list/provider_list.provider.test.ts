@@ -16,6 +16,7 @@ import { standinSuite } from '../../test/standin_harness';
 import { AffiliateProvider } from '../affiliate/affiliate.provider';
 import { AuthProvider } from '../auth/auth.provider';
 import { filterByName, filterProvidersPath, ProviderListProvider } from './provider_list.provider';
+import { textAnswer } from '../../test/answer';
 
 let auth: AuthProvider;
 let registry: ProviderRegistry;
@@ -155,7 +156,7 @@ describe('the choice lists', () => {
       id: String(id),
       descripcion,
     }));
-    vi.spyOn(DioClient.dio, 'get').mockResolvedValue({ data: JSON.stringify({ data: answer }) });
+    vi.spyOn(DioClient.dio, 'get').mockResolvedValue(textAnswer(JSON.stringify({ data: answer })));
     return directory.getProviderClasses().then(() => {
       expect(directory.providerClasses.map(String)).toEqual(['', 'Zeta', 'alfa', 'beta', 'zorro', 'Ávila']);
     });
@@ -164,7 +165,7 @@ describe('the choice lists', () => {
   it('fail whole on an element of the wrong shape, keeping the list', async () => {
     await directory.getProviderCredentials();
     const before = directory.providerCredentials;
-    vi.spyOn(DioClient.dio, 'get').mockResolvedValueOnce({ data: JSON.stringify({ data: [{ id: 1 }] }) });
+    vi.spyOn(DioClient.dio, 'get').mockResolvedValueOnce(textAnswer(JSON.stringify({ data: [{ id: 1 }] })));
     await expect(directory.getProviderCredentials()).rejects.toBeInstanceOf(HttpException);
     expect(directory.providerCredentials).toEqual(before);
   });

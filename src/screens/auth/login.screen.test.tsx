@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppNavigator, createAppRegistry, MyApp } from '../../app/my_app';
 import type { ProviderRegistry } from '../../app/provider_registry';
 import { loader } from '../../core/loader';
@@ -145,6 +145,9 @@ afterEach(() => {
 });
 
 describe('LoginScreen', () => {
+  // The screen's code (with its date library) is compiled once here, not while the first test waits for it.
+  beforeAll(() => import('./login.screen'), 30_000);
+
   it('starts with the password hidden, shows it only on a tap, and enables the button with both fields', async () => {
     await openLogin();
     expect(passwordField()).toHaveAttribute('type', 'password');

@@ -94,18 +94,18 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   fake = await freshApp({ ENV: 'PROD', TOKEN_REFRESH_MINUTE: '1', CREDENTIAL_COMPANIES: 'EMP01' });
   inFlight = 0;
-  const settled = () => void inFlight--;
-  DioClient.dio.interceptors.request.use((config) => {
-    inFlight++;
-    return config;
-  });
-  DioClient.dio.interceptors.response.use(
-    (answered) => (settled(), answered),
-    (failure: unknown) => {
-      settled();
-      throw failure;
-    },
-  );
+  const client = DioClient.dio as unknown as Record<'get' | 'post', (...args: unknown[]) => Promise<unknown>>;
+  for (const method of ['get', 'post'] as const) {
+    const send = client[method].bind(client);
+    vi.spyOn(client, method).mockImplementation(async (...args) => {
+      inFlight++;
+      try {
+        return await send(...args);
+      } finally {
+        inFlight--;
+      }
+    });
+  }
   registry = createAppRegistry();
   registry.get(AuthProvider).auth = sessionOf();
   provider = registry.get(CredentialProvider);

@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { useProvider } from '../../app/provider_registry';
 import { img } from '../../helpers/assets.helper';
@@ -12,6 +13,10 @@ import { CREDENTIAL_ROUTE } from '../../routes/route_names';
 function NoInternetBody({ onRetry }: { onRetry?: () => void }) {
   const navigator = useNavigator();
   const { isAuth } = useProvider(AuthProvider);
+  // The member's way out is the credential: its code is fetched now, not on the tap.
+  useEffect(() => {
+    if (isAuth) void import('../credential/credential.screen').catch(() => undefined);
+  }, [isAuth]);
   return (
     <div style={messagePageStyle}>
       <div
