@@ -17,7 +17,7 @@ import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
 import { InputDni } from '../../widgets/shared/input_dni.widget';
 import { InputFormatters, InputWidget } from '../../widgets/shared/input.widget';
 import { TextEditingController } from '../../widgets/shared/text_editing.controller';
-import { TintedIconWidget } from '../../widgets/shared/tinted_icon.widget';
+import { AlertWidget } from '../../widgets/shared/alert.widget';
 import { AuthTextLinkButton } from '../../widgets/screens/auth/register/auth_text_link.widget';
 import { showRegistrationFailure, showSendCodeFailure } from '../../widgets/screens/auth/register/register_messages';
 import '../../widgets/screens/auth/register/register.css';
@@ -32,28 +32,14 @@ function textOf(value: unknown, fallback: string): string {
 /** The refusal snackbar's content: the server's title and text of why it does not recognise the member. */
 function BodySnackBar({ failure }: { failure: GeneralResponse }) {
   return (
-    <div
-      role="alert"
-      style={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 12,
-        // Above the bottom area, so "Continuar" and the sign-in link stay in reach.
-        margin: '0 24px calc(150px + env(safe-area-inset-bottom))',
-        padding: '14px 16px',
-        borderRadius: 8,
-        background: '#FEF3F2',
-      }}
-    >
-      <TintedIconWidget path={img('ic_alert')} color="#D92D20" size={20} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <p style={{ margin: 0, fontSize: 14, lineHeight: '20px', color: '#D92D20' }}>
-          {textOf(failure.data?.title, 'Algo salió mal').replace(/\s*\n\s*/g, ' ')}
-        </p>
-        <p style={{ margin: '4px 0 0', fontSize: 12, lineHeight: '18px', color: '#606168' }}>
-          {textOf(failure.data?.subtitule ?? failure.data?.subtitle, 'Error inesperado, intentelo más tarde.')}
-        </p>
-      </div>
+    // Above the bottom area, so "Continuar" and the sign-in link stay in reach.
+    <div style={{ margin: '0 24px calc(150px + env(safe-area-inset-bottom))' }}>
+      <AlertWidget
+        title={textOf(failure.data?.title, 'Algo salió mal').replace(/\s*\n\s*/g, ' ')}
+        subtitle={textOf(failure.data?.subtitule ?? failure.data?.subtitle, 'Error inesperado, intentelo más tarde.')}
+        subtitleColor="#606168"
+        path={img('ic_alert')}
+      />
     </div>
   );
 }

@@ -252,7 +252,7 @@ export function LoginFormWidget() {
   const eye = (
     <button
       type="button"
-      className="login-form__eye"
+      className="password-eye"
       aria-label={showPassword ? 'Ocultar contraseña' : 'Mostrar contraseña'}
       aria-pressed={showPassword}
       onClick={() => setShowPassword(!showPassword)}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { img } from '../../../../helpers/assets.helper';
 import { InputWidget, type FieldValidator, type InputAction } from '../../../shared/input.widget';
 import type { TextEditingController } from '../../../shared/text_editing.controller';
+import '../../../shared/shared_widgets.css';
 import './register.css';
 
 export interface ChangePasswordInputWidgetProps {
