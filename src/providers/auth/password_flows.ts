@@ -1,6 +1,7 @@
 import type { HolderContext } from '../../app/provider_registry';
 import { isRecord } from '../../core/values';
 import { BiometricCredentials } from '../../helpers/biometric_credentials.helper';
+import type { PasswordEmailModel } from '../../models/auth/password_email.model';
 import { GeneralResponse } from '../../models/general_response.model';
 import { DataProvider } from '../data/data.provider';
 import { AuthProvider } from './auth.provider';
@@ -58,6 +59,22 @@ export function resetLinkRefusal(failure: unknown): ResetLinkRefusal {
     return { kind: 'invalid', text: pieces.join(' ') };
   }
   return { kind: 'failed' };
+}
+
+/** The recovery's first step: the ways the member with this document can be reached. */
+export function contactWays(holders: HolderContext, type: string, document: string): Promise<PasswordEmailModel[]> {
+  return holders.get(AuthProvider).getEmailAndPhone({ doc_numero: document, doc_tipo: type });
+}
+
+/** Sends the reset link by the chosen way; the texts of the confirmation (empty when the answer has none). */
+export async function sendResetLink(
+  holders: HolderContext,
+  { type, document, channel }: { type: string; document: string; channel: string },
+): Promise<{ title: string; subtitle: string }> {
+  const sent = await holders
+    .get(AuthProvider)
+    .sendResetEmail({ doc_numero: document, doc_tipo: type, codigo_recuperacion: channel });
+  return sent ?? { title: '', subtitle: '' };
 }
 
 /** The e-mail address and reset token a reset link's code stands for; a missing code or value is a failure. */

@@ -9,7 +9,14 @@ import type { FakePlatform } from '../../platform/fakes';
 import { demoIdToken } from '../../platform/social_sign_in.platform';
 import { failureOf, standinSuite } from '../../test/standin_harness';
 import { AuthProvider, type UserValidationForm } from './auth.provider';
-import { resendCode, sendCodeWithPassword, validateMember, verifyCodeAndRegister } from './registration_flows';
+import { DataProvider } from '../data/data.provider';
+import {
+  loadDocumentTypes,
+  resendCode,
+  sendCodeWithPassword,
+  validateMember,
+  verifyCodeAndRegister,
+} from './registration_flows';
 
 // The seed's member without an account yet.
 const LUCIA: UserValidationForm = {
@@ -22,7 +29,7 @@ const LUCIA: UserValidationForm = {
 const PASSWORD = 'Mendoza2026';
 const DEMO_CODE = '123456';
 
-const { freshApp, requests, arm } = standinSuite();
+const { freshApp, requests, arm, answer } = standinSuite();
 
 let fake: FakePlatform;
 let registry: ProviderRegistry;
@@ -30,7 +37,7 @@ let auth: AuthProvider;
 
 beforeEach(async () => {
   fake = await freshApp();
-  registry = new ProviderRegistry([AuthProvider]);
+  registry = new ProviderRegistry([AuthProvider, DataProvider]);
   auth = registry.get(AuthProvider);
 });
 afterEach(() => {
@@ -39,6 +46,18 @@ afterEach(() => {
 });
 
 const bodyOf = async (path: string) => (await requests()).find((request) => request.url.endsWith(path))?.body;
+
+describe('step 1 opening', () => {
+  it('chooses "DNI" among the document types', async () => {
+    expect((await loadDocumentTypes(registry)).tipo).toBe('DNI');
+  });
+
+  it('fails for a list without "DNI", which still reaches the form', async () => {
+    await answer('/v1/app/public/tipos-documentos', { body: { data: [{ tipo: 'LC', nombre: 'Libreta cívica' }] } });
+    await failureOf(() => loadDocumentTypes(registry));
+    expect(registry.get(DataProvider).documents.map((type) => type.tipo)).toEqual(['LC']);
+  });
+});
 
 describe('registration by e-mail', () => {
   it('validates, sends the code with the passwords, refuses a wrong code and creates the account with the right one', async () => {

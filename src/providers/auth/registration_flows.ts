@@ -1,10 +1,21 @@
 import type { HolderContext } from '../../app/provider_registry';
 import { BiometricCredentials } from '../../helpers/biometric_credentials.helper';
+import type { DocumentModel } from '../../models/data/document.model';
 import { ErrorResponse } from '../../models/error_response.model';
+import { DataProvider } from '../data/data.provider';
 import { AuthProvider, type UserValidationForm } from './auth.provider';
 import { registerDeviceLater, withDevice } from './login_flows';
 
 // What the registration wizard's steps do; the screens draw the outcome and open what follows.
+
+/** Step 1 opens: the document types, and the one chosen at first ("DNI"); a list without it is a failure. */
+export async function loadDocumentTypes(holders: HolderContext): Promise<DocumentModel> {
+  const data = holders.get(DataProvider);
+  await data.getDocuments();
+  const dni = data.documents.find((type) => type.tipo === 'DNI');
+  if (!dni) throw new Error('No "DNI" among the document types');
+  return dni;
+}
 
 /**
  * Step 1: the server recognises the member. With a Google or Facebook account

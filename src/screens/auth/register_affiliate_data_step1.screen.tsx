@@ -10,7 +10,7 @@ import { ValidationHelper } from '../../helpers/validation.helper';
 import type { DocumentModel } from '../../models/data/document.model';
 import { GeneralResponse } from '../../models/general_response.model';
 import { DataProvider } from '../../providers/data/data.provider';
-import { validateMember } from '../../providers/auth/registration_flows';
+import { loadDocumentTypes, validateMember } from '../../providers/auth/registration_flows';
 import { REGISTER_STEP1_ROUTE, REGISTER_STEP2_ROUTE } from '../../routes/route_names';
 import { AppBarWidget } from '../../widgets/shared/app_bar.widget';
 import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
@@ -73,9 +73,7 @@ export function RegisterAffiliateDataStep1Screen() {
     void AnalyticsHelper.setCurrentScreen(ScreenNames.registration);
     const initFetch = async () => {
       try {
-        await data.getDocuments();
-        const dni = data.documents.find((type) => type.tipo === 'DNI');
-        if (!dni) throw new Error('No "DNI" among the document types');
+        const dni = await loadDocumentTypes(registry);
         if (!mounted.current) return;
         setDocumentType(dni);
         typeDocument.setText(dni.tipo);

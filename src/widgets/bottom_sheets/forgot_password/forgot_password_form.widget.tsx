@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
-import { useNotifier, useProvider } from '../../../app/provider_registry';
+import { useNotifier, useRegistry } from '../../../app/provider_registry';
 import { img } from '../../../helpers/assets.helper';
 import { closeKeyboard } from '../../../helpers/keyboard.helper';
 import type { PasswordEmailModel } from '../../../models/auth/password_email.model';
 import type { DocumentModel } from '../../../models/data/document.model';
 import { GeneralResponse } from '../../../models/general_response.model';
-import { AuthProvider } from '../../../providers/auth/auth.provider';
+import { contactWays } from '../../../providers/auth/password_flows';
 import { MessegeTheme } from '../../../themes/message.theme';
 import { CustomButtonWidget } from '../../shared/custom_button.widget';
 import { InputDni } from '../../shared/input_dni.widget';
@@ -26,7 +26,7 @@ export interface ForgotPasswordFormWidgetProps {
 /** The recovery's first view: the member's document. */
 export function ForgotPasswordFormWidget({ documentTypes, onIdentified }: ForgotPasswordFormWidgetProps) {
   const navigator = useNavigator();
-  const auth = useProvider(AuthProvider);
+  const registry = useRegistry();
   const [chosen, setChosen] = useState<DocumentModel | null>(
     () => documentTypes.find((type) => type.tipo === 'DNI') ?? null,
   );
@@ -61,7 +61,7 @@ export function ForgotPasswordFormWidget({ documentTypes, onIdentified }: Forgot
     const type = typeController.text;
     const document = numberController.text;
     try {
-      const ways = await auth.getEmailAndPhone({ doc_numero: document, doc_tipo: type });
+      const ways = await contactWays(registry, type, document);
       onIdentified({ type, document, ways });
     } catch (failure) {
       buildError(failure);

@@ -1,10 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
-import { useProvider } from '../../../app/provider_registry';
+import { useRegistry } from '../../../app/provider_registry';
 import { img } from '../../../helpers/assets.helper';
 import type { PasswordEmailModel } from '../../../models/auth/password_email.model';
-import { AuthProvider } from '../../../providers/auth/auth.provider';
-import { canSendBy, NO_LIMITS, resetLinkRefusal, type LimitMarks } from '../../../providers/auth/password_flows';
+import {
+  canSendBy,
+  NO_LIMITS,
+  resetLinkRefusal,
+  sendResetLink,
+  type LimitMarks,
+} from '../../../providers/auth/password_flows';
 import { MessegeTheme } from '../../../themes/message.theme';
 import { AlertWidget } from '../../shared/alert.widget';
 import { ButtomCheck } from '../../shared/buttom_check.widget';
@@ -22,7 +27,7 @@ export interface ForgotPasswordSendWidgetProps {
 /** The recovery's second view: the way the link goes, and the channels over their sending limit. */
 export function ForgotPasswordSendWidget({ type, document, ways }: ForgotPasswordSendWidgetProps) {
   const navigator = useNavigator();
-  const auth = useProvider(AuthProvider);
+  const registry = useRegistry();
   const [chosen, setChosen] = useState<PasswordEmailModel | null>(null);
   const [alert, setAlert] = useState<{ title: string; subtitle: string } | null>(null);
   const [loading, setLoading] = useState(false);
@@ -52,11 +57,7 @@ export function ForgotPasswordSendWidget({ type, document, ways }: ForgotPasswor
     const channel = chosen?.codigo ?? '';
     setLoading(true);
     try {
-      const sent = (await auth.sendResetEmail({
-        doc_numero: document,
-        doc_tipo: type,
-        codigo_recuperacion: channel,
-      })) ?? { title: '', subtitle: '' };
+      const sent = await sendResetLink(registry, { type, document, channel });
       // The button stays busy: the page that follows leads away from the sheet.
       void MessegeTheme.buildMessage(sent.subtitle, sent.title, {
         path: img('empty_states9'),
