@@ -234,8 +234,8 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     const channel = field(request.body, 'codigo_recuperacion') ?? '';
     if (!(channel in CHANNELS)) return { error: true, message: 'Elegí cómo querés recibir el enlace.', httpCode: 422 };
     const sent = `${member.id}:${channel}`;
-    if ((db().resetLinksSent[sent] ?? 0) >= 1) return reply.code(400).send(LINK_LIMIT);
-    db().resetLinksSent[sent] = 1;
+    if (db().resetLinksSent[sent]) return reply.code(400).send(LINK_LIMIT);
+    db().resetLinksSent[sent] = true;
     const code = randomBytes(9).toString('base64url');
     db().resetCodes[code] = member.id;
     const where = channel === 'email' ? maskEmail(member.email) : maskPhone(member.record?.celulares ?? '');

@@ -60,10 +60,11 @@ export function RegisterAffiliateDataStep1Screen() {
   const [refused, setRefused] = useState(false);
   const mounted = useRef(true);
   const refusing = useRef(false);
-  for (const controller of [affiliateNumber, documentNumber, typeDocument, email, phone]) {
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- always the same five, in the same order
-    useNotifier(controller);
-  }
+  useNotifier(affiliateNumber);
+  useNotifier(documentNumber);
+  useNotifier(typeDocument);
+  useNotifier(email);
+  useNotifier(phone);
 
   // The refusal snackbar belongs to this screen: it goes when the screen does.
   const hideRefusal = () => snackbar.hide();

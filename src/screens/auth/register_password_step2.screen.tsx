@@ -25,8 +25,10 @@ export function RegisterPasswordStep2Screen() {
   const registry = useRegistry();
   useSecureScreen();
   const [form] = useState(() => new FormController());
-  const password = useNotifier(useState(() => new TextEditingController())[0]);
-  const repeat = useNotifier(useState(() => new TextEditingController())[0]);
+  const [passwordController] = useState(() => new TextEditingController());
+  const [repeatController] = useState(() => new TextEditingController());
+  const password = useNotifier(passwordController);
+  const repeat = useNotifier(repeatController);
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
 
