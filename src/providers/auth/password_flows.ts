@@ -5,7 +5,7 @@ import type { PasswordEmailModel } from '../../models/auth/password_email.model'
 import { GeneralResponse } from '../../models/general_response.model';
 import { DataProvider } from '../data/data.provider';
 import { AuthProvider } from './auth.provider';
-import { withDevice } from './login_flows';
+import { registerDeviceLater, withDevice } from './login_flows';
 
 // What the password recovery sheet and the change-password screen do.
 
@@ -105,7 +105,9 @@ export interface PasswordReset {
 export async function resetPassword(holders: HolderContext, reset: PasswordReset): Promise<void> {
   const auth = holders.get(AuthProvider);
   const { token, email, password, password_confirmation } = reset;
-  await auth.onChangePassword(withDevice({ token, email, password, password_confirmation }));
+  const body = withDevice({ token, email, password, password_confirmation });
+  await auth.onChangePassword(body);
+  registerDeviceLater(auth, body);
   const stored = await BiometricCredentials.read();
   if (stored.enabled) await BiometricCredentials.remember({ username: email, password, enabled: true, staff: false });
 }
