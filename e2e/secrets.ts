@@ -18,6 +18,7 @@ const SIGN_IN_PATHS = [
   '/v2/app/auth/login-firebase',
   '/v1/app/auth/admin/login-entidad',
   '/v1/app/user',
+  '/v2/app/auth/password/reset',
 ];
 
 /** Everything the page keeps: localStorage, sessionStorage and every IndexedDB record, as text. */

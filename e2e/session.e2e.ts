@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { installLaunchQueue, openLink } from './links';
 import { signInFromHome } from './sign_in';
 
 const CAROLINA = { document: '28456789', password: 'Quenmar2024' };
@@ -36,31 +37,20 @@ test('a member signed out by a rejected session leaves nothing for the next one,
   await expect(page.getByText(/Carolina|123456 00/i)).toHaveCount(0);
 });
 
-test('a reset link opened while the app runs never shows "No encontramos esta página"', async ({ page }) => {
-  // An installed web app that is already open gets such links through the browser's launch queue.
-  await page.addInitScript(() => {
-    const consumers: ((params: { targetURL?: string }) => void)[] = [];
-    Object.defineProperty(window, 'launchQueue', {
-      configurable: true,
-      value: { setConsumer: (consumer: (typeof consumers)[number]) => consumers.push(consumer) },
-    });
-    Object.assign(window, {
-      openLink: (url: string) => consumers.forEach((consumer) => consumer({ targetURL: url })),
-    });
-  });
+test('a reset link opened while the app runs opens the change-password screen, never "No encontramos esta página"', async ({
+  page,
+}) => {
+  await installLaunchQueue(page);
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Centros de atención' })).toBeVisible();
 
+  // Segments after the code are left out.
   for (const path of ['/C/demo-reset-carolina', '/C/demo-reset-carolina/mas']) {
-    await page.evaluate(
-      (url) => (window as unknown as { openLink(url: string): void }).openLink(url),
-      new URL(path, page.url()).href,
-    );
-    // The link is handled at once: after the next frame no page was added (its screen is not part of the app yet).
-    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
-    await expect(page.locator('[data-kind="page"]')).toHaveCount(1);
+    await openLink(page, new URL(path, 'https://links.quenmar.example').href);
+    await expect(page.getByRole('heading', { name: 'Nueva contraseña' })).toBeVisible();
     await expect(page.getByText('No encontramos esta página')).toHaveCount(0);
+    await shot(page, 'reset-link-while-running');
+    await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.getByRole('region', { name: 'Centros de atención' })).toBeVisible();
   }
-  await shot(page, 'reset-link-while-running');
 });

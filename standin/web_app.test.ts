@@ -51,6 +51,11 @@ describe('withApiUrl', () => {
       'OLD_API_URL=http://x/\nAPI_URL=http://me/\n',
     ],
     ['appends the line when the file has none', 'ENV=PROD', 'ENV=PROD\nAPI_URL=http://me/\n'],
+    [
+      'points the short links there too, without adding them',
+      'API_URL=http://x/\nSHORT_LINK_URL=https://links.example/\n',
+      'API_URL=http://me/\nSHORT_LINK_URL=http://me/\n',
+    ],
   ])('%s', (_case, text, expected) => {
     expect(withApiUrl(text, 'http://me/')).toBe(expected);
   });

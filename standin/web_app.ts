@@ -6,17 +6,22 @@ import type { FastifyInstance } from 'fastify';
 
 export const ENV_FILES = ['.env.prod', '.env.preprod'] as const;
 
-/** The env file's text with API_URL pointing at `url`; added when the file has none. */
+/**
+ * The env file's text with API_URL pointing at `url`; added when the file has
+ * none. A SHORT_LINK_URL line points there too: the stand-in also answers the
+ * short-link lookups of the reset links.
+ */
 export function withApiUrl(text: string, url: string): string {
+  const withShortLinks = text.replace(/^SHORT_LINK_URL=[^\r\n]*/gm, `SHORT_LINK_URL=${url}`);
   const line = `API_URL=${url}`;
   const pattern = /^API_URL=[^\r\n]*/gm;
-  if (pattern.test(text)) return text.replace(pattern, line);
-  return `${text}${text === '' || text.endsWith('\n') ? '' : '\n'}${line}\n`;
+  if (pattern.test(withShortLinks)) return withShortLinks.replace(pattern, line);
+  return `${withShortLinks}${withShortLinks === '' || withShortLinks.endsWith('\n') ? '' : '\n'}${line}\n`;
 }
 
 /** API and admin paths answer JSON 404s; everything else without a file extension is an app link. */
 export function isAppLink(path: string): boolean {
-  if (/^\/(v\d+|__standin|health)(\/|$)/.test(path)) return false;
+  if (/^\/(v\d+|__standin|health|C\/route)(\/|$)/.test(path)) return false;
   const last = path.slice(path.lastIndexOf('/') + 1);
   return !last.includes('.');
 }

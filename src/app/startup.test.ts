@@ -154,7 +154,9 @@ describe('initial route rule', () => {
 
   it('ignores launch links that are not reset links, and reset links whose screen is not there', () => {
     Env.load(PROD);
-    expect(initialRoutes(null, 'https://www.quenmar.example/C/abc')).toEqual([{ name: '/' }]);
+    const { '/cambiar-contrasenia': _screen, ...withoutChangePassword } = AppRoutes.routes;
+    expect(initialRoutes(null, 'https://www.quenmar.example/C/abc')).toEqual([{ name: '/' }, { name: '/C/abc' }]);
+    expect(initialRoutes(null, 'https://www.quenmar.example/C/abc', withoutChangePassword)).toEqual([{ name: '/' }]);
     expect(initialRoutes(null, 'https://www.quenmar.example/cartilla')).toEqual([{ name: '/' }]);
     expect(initialRoutes(null, 'not a url')).toEqual([{ name: '/' }]);
     expect(initialRoutes('onboarding', 'https://www.quenmar.example/C/abc')).toEqual([{ name: 'onboarding' }]);

@@ -34,7 +34,7 @@ afterEach(() => {
 
 describe('the registration wizard', () => {
   it.each([
-    ['by e-mail', () => AuthEntryHelper.openRegisterModal(registry, navigator)],
+    ['by e-mail', () => AuthEntryHelper.openRegisterWithEmail(registry, navigator)],
     [
       'with a social account',
       () => AuthEntryHelper.openRegisterStep1(registry, new SocialNetworkModel('l@social.example', 't'), navigator),
@@ -44,6 +44,29 @@ describe('the registration wizard', () => {
     open();
     expect(navigator.top?.name).toBe(REGISTER_STEP1_ROUTE);
     expect(auth.registrationData).toMatchObject({ email: '', codigo: '', password: '' });
+  });
+
+  it.each([
+    ['the e-mail', () => AuthEntryHelper.openRegisterWithEmail(registry, navigator), false],
+    [
+      "the sign-in screen's unknown account",
+      () => AuthEntryHelper.openRegisterStep1(registry, new SocialNetworkModel('l@social.example', 't'), navigator),
+      false,
+    ],
+    [
+      "the entry sheet's social account",
+      () =>
+        AuthEntryHelper.openRegisterWithSocialNetwork(
+          registry,
+          new SocialNetworkModel('l@social.example', 't'),
+          navigator,
+        ),
+      true,
+    ],
+  ])('registers %s as a social registration only when it began on the entry sheet', (_case, open, social) => {
+    auth.socialNetwork = new SocialNetworkModel('earlier@social.example', 'old');
+    open();
+    expect(auth.socialNetwork?.email).toBe(social ? 'l@social.example' : undefined);
   });
 
   it.each([
@@ -57,7 +80,7 @@ describe('the registration wizard', () => {
     ['"Ir al home" from a later step', () => navigator.popUntil(untilTabsOrFirst)],
     ['its end, the home replacing every page', () => void navigator.pushAndRemoveUntil('/', () => false)],
   ])('forgets what it gathered once left: %s', async (_case, leave) => {
-    AuthEntryHelper.openRegisterModal(registry, navigator);
+    AuthEntryHelper.openRegisterWithEmail(registry, navigator);
     Object.assign(auth.registrationData, gathered);
     void navigator.push('test/step2');
     expect(auth.registrationData.password).toBe('Quenmar2025');

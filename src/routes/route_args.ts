@@ -20,7 +20,8 @@ export interface RouteArgs {
   '/auth/login': undefined;
   loginErrorNoEstasRegistrado: number | undefined;
   registerAffiliateDataStep1Screen: SocialNetworkModel | undefined;
-  ForgotPasswordBottomSheet: undefined;
+  registerPasswordStep2Screen: undefined;
+  registersuccessscren: undefined;
   /** Read by the screen; pushers use the link's name, whose code the generator takes from the path. */
   '/cambiar-contrasenia': string;
   '/help/credential': undefined;

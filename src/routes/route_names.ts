@@ -20,8 +20,10 @@ export const LOGIN_ROUTE = '/auth/login' satisfies RouteName;
 export const LOGIN_ERROR_ROUTE = 'loginErrorNoEstasRegistrado' satisfies RouteName;
 /** The first page of the registration wizard; a Google or Facebook account the server does not know comes along. */
 export const REGISTER_STEP1_ROUTE = 'registerAffiliateDataStep1Screen' satisfies RouteName;
-/** The password recovery sheet. */
-export const FORGOT_PASSWORD_ROUTE = 'ForgotPasswordBottomSheet' satisfies RouteName;
+/** Registration: the password (e-mail registrations only). */
+export const REGISTER_STEP2_ROUTE = 'registerPasswordStep2Screen' satisfies RouteName;
+/** Registration: the account is created. */
+export const REGISTER_SUCCESS_ROUTE = 'registersuccessscren' satisfies RouteName;
 /** The screen that takes a password-reset link's code. */
 export const CHANGE_PASSWORD_ROUTE = '/cambiar-contrasenia' satisfies RouteName;
 /** The family group's credential. */

@@ -8,6 +8,18 @@ import TabsScreen from '../screens/tabs.screen';
 const MessageScreen = lazyView(() => import('../screens/messege/message.screen').then((m) => m.default));
 const LoginScreen = lazyView(() => import('../screens/auth/login.screen').then((m) => m.LoginScreen));
 const LoginErrorScreen = lazyView(() => import('../screens/auth/login_error.screen').then((m) => m.LoginErrorScreen));
+const RegisterStep1Screen = lazyView(() =>
+  import('../screens/auth/register_affiliate_data_step1.screen').then((m) => m.RegisterAffiliateDataStep1Screen),
+);
+const RegisterStep2Screen = lazyView(() =>
+  import('../screens/auth/register_password_step2.screen').then((m) => m.RegisterPasswordStep2Screen),
+);
+const RegisterSuccessScreen = lazyView(() =>
+  import('../screens/auth/register_success.screen').then((m) => m.RegisterSuccessScreen),
+);
+const ChangePasswordScreen = lazyView(() =>
+  import('../screens/auth/change_password.screen').then((m) => m.ChangePasswordScreen),
+);
 const CredentialScreen = lazyView(() => import('../screens/credential/credential.screen').then((m) => m.default));
 const CenterAttentionScreen = lazyView(() =>
   import('../screens/help/center_attention/center_attention.screen').then((m) => m.CenterAttentionScreen),
@@ -29,6 +41,10 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     '/no-internet-error-main-screen': NoInternetErrorMainScreen,
     '/auth/login': LoginScreen,
     loginErrorNoEstasRegistrado: LoginErrorScreen,
+    registerAffiliateDataStep1Screen: RegisterStep1Screen,
+    registerPasswordStep2Screen: RegisterStep2Screen,
+    registersuccessscren: RegisterSuccessScreen,
+    '/cambiar-contrasenia': ChangePasswordScreen,
     '/help/credential': CredentialScreen,
     '/help/center_attention': CenterAttentionScreen,
     listProviderSearchResultScreen: ListProviderSearchResultScreen,

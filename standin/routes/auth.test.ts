@@ -108,3 +108,40 @@ describe('sign-in', () => {
     expect(((await response.json()) as { data: { roleTag: string } }).data.roleTag).toBe(roleTag);
   });
 });
+
+describe('password recovery', () => {
+  const carolina = { doc_numero: '28456789', doc_tipo: 'DNI' };
+
+  it('sends one link per channel: a second on the same channel is refused with 400, another channel still works', async () => {
+    await call('POST', '__standin/reset');
+    const send = (codigo_recuperacion: string) =>
+      call('POST', 'v2/app/auth/password/send-link', { body: { ...carolina, codigo_recuperacion } });
+    expect((await send('email')).status).toBe(200);
+    const again = await send('email');
+    expect(again.status).toBe(400);
+    expect(await again.json()).toMatchObject({ data: { data: { title: 'Alcanzaste el límite de envíos' } } });
+    expect((await send('sms')).status).toBe(200);
+  });
+
+  it("resolves a reset link's short code to the account and the token, which resets the password", async () => {
+    await call('POST', '__standin/reset');
+    const unknown = await call('GET', 'C/route/nope');
+    expect(unknown.status).toBe(404);
+
+    const resolved = await call('GET', 'C/route/demo-reset-carolina');
+    const destination = new URL(((await resolved.json()) as { destination: string }).destination);
+    expect(destination.searchParams.get('email')).toBe('carolina.paz@quenmar.example');
+    const token = destination.searchParams.get('token');
+    expect(token).toBe('demo-reset-carolina');
+
+    const password = 'NuevaClave2025';
+    const reset = await call('POST', 'v2/app/auth/password/reset', {
+      body: { token, email: destination.searchParams.get('email'), password, password_confirmation: password },
+    });
+    expect(reset.status).toBe(200);
+    expect((await call('POST', 'v2/app/auth/login', { body: { email: '28456789', password } })).status).toBe(200);
+    // A link is good for one reset.
+    expect((await call('GET', 'C/route/demo-reset-carolina')).status).toBe(404);
+    await call('POST', '__standin/reset');
+  });
+});

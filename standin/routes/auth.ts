@@ -48,6 +48,17 @@ const NO_ACCOUNT = {
   message: 'Todavía no tenés una cuenta en la app. Registrate para ingresar.',
   httpCode: 404,
 };
+const LINK_LIMIT = {
+  data: {
+    message: 'Se alcanzó el límite de envíos.',
+    data: {
+      title: 'Alcanzaste el límite de envíos',
+      subtitle: 'Ya te enviamos un link por este medio. Elegí otro o intentá más tarde.',
+    },
+  },
+};
+/** Where a reset link's short code leads: the insurer's web page, with the account and the reset token. */
+const RESET_PAGE = 'https://www.quenmar.example/restablecer-clave';
 const MIN_PASSWORD = 8;
 const CHANNELS: Record<string, string> = { email: 'Email', sms: 'SMS', wsp: 'WhatsApp' };
 
@@ -222,6 +233,9 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     if (!hasAccount(member)) return NO_ACCOUNT;
     const channel = field(request.body, 'codigo_recuperacion') ?? '';
     if (!(channel in CHANNELS)) return { error: true, message: 'Elegí cómo querés recibir el enlace.', httpCode: 422 };
+    const sent = `${member.id}:${channel}`;
+    if (db().resetLinksSent[sent]) return reply.code(400).send(LINK_LIMIT);
+    db().resetLinksSent[sent] = true;
     const code = randomBytes(9).toString('base64url');
     db().resetCodes[code] = member.id;
     const where = channel === 'email' ? maskEmail(member.email) : maskPhone(member.record?.celulares ?? '');
@@ -232,6 +246,14 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
         subtitle: `Te enviamos un enlace a ${where} para que elijas una nueva contraseña.`,
       },
     };
+  });
+
+  // The short-link service of the reset links ("<host>/C/<code>"); the code doubles as the reset token.
+  app.get<{ Params: { code: string } }>('/C/route/:code', async (request, reply) => {
+    const member = db().members.find((m) => m.id === db().resetCodes[request.params.code]);
+    if (!member) return reply.code(404).send({ message: 'Link not found' });
+    const query = new URLSearchParams({ email: member.email, token: request.params.code });
+    return { destination: `${RESET_PAGE}?${query.toString()}` };
   });
 
   app.post('/v2/app/auth/password/reset', async (request, reply) => {

@@ -157,4 +157,28 @@ export const credentialGroups: Readonly<Record<string, SeedCredentialGroup>> = {
       },
     ],
   },
+  // Registers in the demo; her credential is there once she signs in.
+  'm-lucia': {
+    plan: 'P300',
+    cobertura_medicamento: null,
+    credencial: 'PELUNT',
+    cond_iva: 'CONSUMIDOR FINAL',
+    agencia: '09',
+    obra_social: 'QUENMAR',
+    pmo_nuevo: 'V',
+    muestra_cobertura_medicamento: 'F',
+    active: true,
+    socios: [
+      {
+        codigo: '777888/00',
+        afi_nom: 'BENITEZ LUCIA',
+        edad: '31',
+        afi_type: 'T',
+        empresa: '0000',
+        doc_tipo: 'DNI',
+        doc_numero: '33444555',
+        fecha_alta_administrativa: '2023-08-28T00:00:00.000-03:00',
+      },
+    ],
+  },
 };

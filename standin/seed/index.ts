@@ -10,6 +10,8 @@ export interface StandinDb {
   sessions: Record<string, string>;
   /** Unused password-reset links: code → member id. */
   resetCodes: Record<string, string>;
+  /** Reset links sent, by member id and channel ("m-carolina:email"): one per channel. */
+  resetLinksSent: Record<string, true>;
   /** Devices registered for push. */
   devices: { token: string; type: string; memberId: string | null }[];
   /** The published app versions (tests change them through the admin routes). */
@@ -26,6 +28,7 @@ export function createSeed(): StandinDb {
     members: [...members],
     sessions: {},
     resetCodes: { ...seedResetCodes },
+    resetLinksSent: {},
     devices: [],
     appVersions: seedAppVersions(),
     notifications: seedNotifications(),

@@ -235,10 +235,14 @@ export class AuthProvider extends BaseProvider {
     return Object.fromEntries(keys.map((key) => [key, data[key]]));
   }
 
-  /** The registration wizard starts from nothing, or was left: what it gathered goes, passwords included. */
-  resetRegistration(): void {
+  /**
+   * The registration wizard starts from nothing, or was left: what it gathered
+   * goes, passwords included. `registering` is the Google or Facebook account
+   * of a registration that starts with one on the entry sheet.
+   */
+  resetRegistration(registering: SocialNetworkModel | null = null): void {
     this.registrationData = initialRegistrationData();
-    this.socialNetwork = null;
+    this.socialNetwork = registering;
   }
 
   async createUser(): Promise<void> {
@@ -246,6 +250,9 @@ export class AuthProvider extends BaseProvider {
     const body = BaseProvider.decode(answer.data);
     // The screen shows its own texts for a refused registration.
     if (isRecord(body) && body.error === true) throw new GeneralResponse({ message: '' });
+    // The account exists: the passwords have no further use here.
+    this.registrationData.password = '';
+    this.registrationData.password_confirmation = '';
   }
 
   // ---- passwords ----

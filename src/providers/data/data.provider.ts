@@ -7,6 +7,7 @@ import { LendingGroupModel } from '../../models/data/lending_group.model';
 import { PlanEnabledModel } from '../../models/data/plan_enabled.model';
 import { Tarjeta } from '../../models/data/tarjeta.model';
 import type { FileToOpen } from '../../platform/types';
+import { resolveShortLink } from '../../helpers/short_link.helper';
 
 /** The account kind of the automatic debit: none yet, a credit card, a bank account. */
 export type AccountType = 0 | 1 | 2;
@@ -77,6 +78,11 @@ export class DataProvider extends BaseProvider {
 
   async getPlansEnabled(): Promise<PlanEnabledModel[]> {
     return this.getList(this.url('v1/extranet/app/planes-habilitados'), PlanEnabledModel.fromJson);
+  }
+
+  /** The destination address of a reset link's code, from the short-link service (not the API: no session header). */
+  async getUrl(code: string): Promise<string> {
+    return resolveShortLink(code);
   }
 
   /** The credit-card kinds of the automatic debit. Unlike the catalogues, a failure of the client is mapped. */

@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
 import { useNavigator, useRouteArg } from '../../app/navigator_view';
-import { useRegistry, type HolderContext } from '../../app/provider_registry';
 import { untilTabsOrFirst, type Navigator } from '../../core/navigator';
 import { AuthEntryHelper } from '../../helpers/auth_entry.helper';
 import { img } from '../../helpers/assets.helper';
@@ -11,7 +10,7 @@ import { LOGIN_ERROR_ROUTE } from '../../routes/route_names';
 const SOMETHING_WENT_WRONG = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
 
 /** The page for a code: 404 (no account), 401 (the data do not match) or anything else. */
-export function loginErrorModel(code: number, navigator: Navigator, holders: HolderContext): MessageModel {
+export function loginErrorModel(code: number, navigator: Navigator): MessageModel {
   // "Ir al home" goes back to the tabs beneath rather than stacking a second tabs shell.
   const home = () => navigator.popUntil(untilTabsOrFirst);
   const common = { error: true, back: true, skipBack: false, btnLinkText: 'Ir al home', navigatorLink: home };
@@ -23,7 +22,7 @@ export function loginErrorModel(code: number, navigator: Navigator, holders: Hol
         title: 'Aún no estás\nregistrado',
         subtitle: 'Hacerlo te llevará solo 5 minutos y podrás comenzar a disfrutar de los beneficios de nuestra app.',
         btnOutlineText: 'Registrarme',
-        navigatorOutline: () => AuthEntryHelper.openRegisterModal(holders, navigator),
+        navigatorOutline: () => AuthEntryHelper.openRegisterModal(navigator),
       };
     case 401:
       return {
@@ -52,10 +51,9 @@ export function loginErrorModel(code: number, navigator: Navigator, holders: Hol
 export function LoginErrorScreen() {
   const code = useRouteArg(LOGIN_ERROR_ROUTE);
   const navigator = useNavigator();
-  const registry = useRegistry();
   return (
     <IonContent>
-      <ViewsErrors model={loginErrorModel(typeof code === 'number' ? code : 500, navigator, registry)} />
+      <ViewsErrors model={loginErrorModel(typeof code === 'number' ? code : 500, navigator)} />
     </IonContent>
   );
 }

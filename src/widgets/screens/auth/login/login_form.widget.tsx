@@ -84,7 +84,7 @@ export function LoginFormWidget() {
       failure.httpCode === 404
         ? {
             btnOutlineText: 'Registrarme',
-            navigatorOutline: () => AuthEntryHelper.openRegisterModal(registry, navigator),
+            navigatorOutline: () => AuthEntryHelper.openRegisterModal(navigator),
             btnLinkText: 'Ir al home',
             navigatorLink: home,
           }
@@ -252,7 +252,7 @@ export function LoginFormWidget() {
   const eye = (
     <button
       type="button"
-      className="login-form__eye"
+      className="password-eye"
       aria-label={showPassword ? 'Ocultar contraseña' : 'Mostrar contraseña'}
       aria-pressed={showPassword}
       onClick={() => setShowPassword(!showPassword)}
@@ -321,7 +321,7 @@ export function LoginFormWidget() {
       <div className="login-form__register">
         <TextLinkWidget
           text="¡No tengo cuenta! Registrarme"
-          onPressed={() => AuthEntryHelper.openRegisterModal(registry, navigator)}
+          onPressed={() => AuthEntryHelper.openRegisterModal(navigator)}
         />
       </div>
       <hr className="login-form__divider" />
