@@ -86,7 +86,11 @@ export function typeProgressBar(detail: DetailsProcedureModel): ReactNode {
           );
         })}
       </div>
-      <p className="procedure-progress__subtitle procedure-progress__subtitle--centred">{detail.subtitleProgressBar}</p>
+      {detail.subtitleProgressBar !== '' && (
+        <p className="procedure-progress__subtitle procedure-progress__subtitle--centred">
+          {detail.subtitleProgressBar}
+        </p>
+      )}
     </div>
   );
 }
