@@ -73,6 +73,14 @@ export const FileInputHelper = {
     return photo ? accept(await shrinkImage(photo, encode)) : null;
   },
 
+  /** Opens a picked file with the system's viewer for its type (on the web, the browser downloads it). */
+  async openPicked(file: File): Promise<void> {
+    const name = `${Date.now()}-${file.name.replace(/[/\\]/g, '_')}`;
+    const path = await platform().files.writeAppFile(name, new Uint8Array(await file.arrayBuffer()));
+    const mimeType = file.type || ((await platform().files.mimeType(file.name)) ?? 'application/octet-stream');
+    await platform().fileViewer.open({ path, name: file.name, mimeType });
+  },
+
   async chooseFile(encode: JpegEncoder = canvasJpeg): Promise<Accepted | null> {
     const file = await platform().documentPicker.pickFile(ACCEPTED_EXTENSIONS);
     if (!file) return null;
