@@ -5,6 +5,7 @@ import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { ProcedureProvider } from '../../../providers/procedure/procedure.provider';
 import { CancellationProgress } from '../../../providers/procedure/procedure_flows';
 import { CustomButtonWidget } from '../../shared/custom_button.widget';
+import { LinearProgressWidget } from '../../shared/linear_progress.widget';
 import { OutlineButtonWidget } from '../../shared/outline_button.widget';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
 import './procedure_sheet.css';
@@ -92,15 +93,7 @@ export function ProcedureBodyProgressIndicatorWidget({
   return (
     <div className="procedure-cancel">
       <h2 className="procedure-sheet__title">{done ? 'Listo, tu trámite fue anulado.' : 'Anulando trámite...'}</h2>
-      <div
-        className="procedure-cancel__progress"
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={1}
-        aria-valuenow={Math.round(progress * 10) / 10}
-      >
-        <div className="procedure-cancel__progress-bar" style={{ width: `${Math.min(progress, 1) * 100}%` }} />
-      </div>
+      <LinearProgressWidget value={progress} />
     </div>
   );
 }
