@@ -94,7 +94,13 @@ test('a refused cancellation shows the server reason and leaves the member on th
 test.describe('the detail of each kind of case on the home', () => {
   for (const [kind, number, heading, text, footer] of [
     ['unsubscribe-cancelled', '00127015', 'Baja total del servicio', 'Tu caso fue anulado el', null],
-    ['no-body', '00127013', null, null, 'Anular trámite'],
+    [
+      'no-body-of-its-own',
+      '00127013',
+      'Consulta',
+      'Tu caso aún no ha sido tomado por nuestro equipo.',
+      'Anular trámite',
+    ],
     ['debit-unknown-state', '00127012', 'Adhesión a débito automático', 'N° de tarjeta', null],
   ] as const) {
     test(kind, async ({ page }) => {

@@ -325,7 +325,13 @@ function bodyOf(detail: DetailsProcedureModel): ReactNode {
     case 'INTFIN':
       return <FinancialInterfaceBody detail={detail} />;
     default:
-      return null;
+      // A type without a body of its own still shows what every case has, and a way to close it.
+      return (
+        <>
+          <CaseHeader detail={detail} />
+          {typeProgressBar(detail)}
+        </>
+      );
   }
 }
 
