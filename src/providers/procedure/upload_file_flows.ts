@@ -1,4 +1,4 @@
-import type { ReadableFile } from '../../helpers/util.helper';
+import { nameOf, type ReadableFile } from '../../helpers/util.helper';
 import { FileModel, FileType } from '../../models/procedure/file.model';
 
 /** What the upload sheet holds while the member fills it. */
@@ -19,8 +19,6 @@ export function uploadSaveDisabled(state: UploadFileState, typeId: string): bool
   if (typeId === FileType.refundAccount) return false;
   return state.selectedDate === null || state.dateText === '';
 }
-
-const nameOf = (file: ReadableFile): string => file.name || ('path' in file ? (file.path.split('/').pop() ?? '') : '');
 
 /** The record the sheet hands back: the file, its name, the chosen date and the sheet's type code. */
 export function uploadResult(state: UploadFileState, typeId: string): FileModel {

@@ -3,7 +3,7 @@ import { useNavigator, useRoute } from '../../app/navigator_view';
 import { SharedButtomSheet } from '../../bottom_sheets/ui/shared.bottom_sheet';
 import { img } from '../../helpers/assets.helper';
 import { FileInputHelper, type Accepted } from '../../helpers/file_input.helper';
-import type { ReadableFile } from '../../helpers/util.helper';
+import { nameOf, type ReadableFile } from '../../helpers/util.helper';
 import { BottomMenuTheme } from '../../themes/bottom_menu.theme';
 import { ItemBoxWidget } from './item_box.widget';
 import { LinkButtonWidget } from './link_button.widget';
@@ -93,8 +93,6 @@ export function FileInputWidget({ onFile, onError, title }: FileInputWidgetProps
     </div>
   );
 }
-
-const nameOf = (file: ReadableFile): string => file.name || ('path' in file ? (file.path.split('/').pop() ?? '') : '');
 
 export interface UploadFileWidgetProps {
   file?: ReadableFile | null;
