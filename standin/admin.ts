@@ -89,6 +89,14 @@ export default async function adminRoutes(app: FastifyInstance): Promise<void> {
   app.get(`${ADMIN_PREFIX}/requests`, async () => ({ data: app.standin.requests }));
   app.get(`${ADMIN_PREFIX}/audit`, async () => ({ data: app.standin.audit }));
 
+  // The case bodies the store accepted, and the switch that makes it refuse every case.
+  app.get(`${ADMIN_PREFIX}/cases`, async () => ({ data: app.standin.db.storedCases }));
+  app.post<{ Body: { message?: string | null } }>(`${ADMIN_PREFIX}/cases/refuse`, async (request) => {
+    const message = request.body?.message;
+    app.standin.db.caseRefusal = typeof message === 'string' && message !== '' ? message : null;
+    return { data: { refusal: app.standin.db.caseRefusal } };
+  });
+
   app.post(`${ADMIN_PREFIX}/reset`, async () => {
     app.standin.reset();
     return { data: { reset: true } };

@@ -123,8 +123,15 @@ describe('NotificationHelper.openLink', () => {
     await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('error open notification', 'boom'));
   });
 
+  it('opens the case detail sheet over the page the link was followed from', async () => {
+    NotificationSheets.openDetailsProcedureModal(context, '5003k00001QmCsoAAF');
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(4));
+    expect(names()).toEqual(['/', 'tabsScreen', 'notificationScreen', null]);
+    expect(navigator.top?.kind).toBe('sheet');
+    expect(registry.get(AuthProvider).pageSelected).toBeNull();
+  });
+
   it.each([
-    { sheet: 'openDetailsProcedureModal', names: ['/', 'tabsScreen'], tab: 2 },
     {
       sheet: 'openPayOnlineDetailsModal',
       names: ['/', 'tabsScreen', 'notificationScreen', 'payOnlineScreen'],

@@ -7,6 +7,7 @@ import { AuthProvider } from '../providers/auth/auth.provider';
 import { NotificationProvider } from '../providers/notification/notification.provider';
 import { PushNotificationService } from './push_notification.service';
 import { messageOf } from '../core/values';
+import { onDemand } from './on_demand.helper';
 import { CREDENTIAL_ROUTE, EDIT_MY_DATA_ROUTE, NOTIFICATION_ROUTE, PAY_ONLINE_ROUTE } from '../routes/route_names';
 
 /** What the routines need of the screen that runs them. */
@@ -46,9 +47,15 @@ export const NotificationSheets = {
   openNotificationModal(context: NotificationContext): void {
     void navigatorOf(context).push(NOTIFICATION_ROUTE);
   },
-  /** The case detail sheet. */
-  openDetailsProcedureModal(context: NotificationContext, _sfId: string): void {
-    showProcedures(context);
+  /** The case detail sheet; its code comes on first use. The id was checked (letters and digits). */
+  openDetailsProcedureModal(context: NotificationContext, sfId: string): void {
+    void onDemand(
+      () => import('../bottom_sheets/procedure/procedure.bottom_sheet'),
+      ({ ProcedureBottomSheet }) => {
+        if (isMounted(context))
+          void ProcedureBottomSheet.openDetailsProcedureModal(sfId, { navigator: navigatorOf(context) });
+      },
+    );
   },
   /** The invoice detail sheet. */
   openPayOnlineDetailsModal(context: NotificationContext, _invoiceNumber: string): void {

@@ -6,7 +6,8 @@ export type ReadableFile = File | { readonly name?: string; readonly path: strin
 
 const UNKNOWN_TYPE = 'application/octet-stream';
 
-function nameOf(file: ReadableFile): string {
+/** The name of a file: its own, or the last segment of its path. */
+export function nameOf(file: ReadableFile): string {
   if (file.name) return file.name;
   return 'path' in file ? (file.path.split('/').pop() ?? '') : '';
 }

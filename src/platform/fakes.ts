@@ -29,6 +29,7 @@ import type {
   RemoteConfig,
   SecretRead,
   Share,
+  DocumentPicker,
   SocialAccount,
   SocialProvider,
   SocialSignIn,
@@ -581,6 +582,26 @@ export class FakeBiometrics implements Biometrics {
   }
 }
 
+/** Hands over the files a test queued, one per pick; null (the member cancelled) when none is left. */
+export class FakeDocumentPicker implements DocumentPicker {
+  readonly photos: (File | null)[] = [];
+  readonly files: (File | null)[] = [];
+  readonly asked: string[][] = [];
+
+  constructor(private readonly log?: string[]) {}
+
+  async takePhoto(): Promise<File | null> {
+    this.log?.push('documentPicker.takePhoto');
+    return this.photos.shift() ?? null;
+  }
+
+  async pickFile(extensions: readonly string[]): Promise<File | null> {
+    this.log?.push('documentPicker.pickFile');
+    this.asked.push([...extensions]);
+    return this.files.shift() ?? null;
+  }
+}
+
 /** A Platform of fakes; its members keep their fake types, so tests can turn the knobs. */
 export interface FakePlatform extends Platform {
   preferences: FakeKeyValueStore;
@@ -598,6 +619,7 @@ export interface FakePlatform extends Platform {
   analytics: FakeAnalytics;
   files: FakeFiles;
   fileViewer: FakeFileViewer;
+  documentPicker: FakeDocumentPicker;
   socialSignIn: FakeSocialSignIn;
   appInfo: FakeAppInfo;
   privacyScreen: FakePrivacyScreen;
@@ -622,6 +644,7 @@ export function createFakePlatform(log?: string[]): FakePlatform {
     analytics: new FakeAnalytics(log),
     files: new FakeFiles(log),
     fileViewer: new FakeFileViewer(log),
+    documentPicker: new FakeDocumentPicker(log),
     socialSignIn: new FakeSocialSignIn(log),
     appInfo: new FakeAppInfo(log),
     privacyScreen: new FakePrivacyScreen(log),

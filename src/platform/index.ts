@@ -24,6 +24,8 @@ import { CapacitorConnectivity, WebConnectivity } from './connectivity.platform'
 import { FetchEnvLoader } from './env_loader.platform';
 import { CapacitorLauncher, WebLauncher } from './launcher.platform';
 import { CapacitorFiles, CapacitorFileViewer, WebFileViewer } from './files.platform';
+import { CapacitorDocumentPicker, WebDocumentPicker } from './document_picker.platform';
+import { lazyPlugin } from './lazy_plugin';
 import { CapacitorLocation, WebLocation } from './location.platform';
 import { CapacitorPreferences, WebPreferences } from './preferences.platform';
 import { CapacitorPrivacyScreen, WebPrivacyScreen } from './privacy_screen.platform';
@@ -67,6 +69,15 @@ const defaultsFor: { [K in Facility]: (native: boolean) => Platform[K] } = {
   // The web viewer reads the bytes back through whatever files facility is installed.
   fileViewer: (native) =>
     native ? new CapacitorFileViewer(FileOpener) : new WebFileViewer((path) => current.files.read(path)),
+  // Loaded on first use: only the forms that attach documents ask for them.
+  documentPicker: (native) =>
+    native
+      ? new CapacitorDocumentPicker(
+          lazyPlugin(async () => (await import('@capacitor/camera')).Camera),
+          lazyPlugin(async () => (await import('@capawesome/capacitor-file-picker')).FilePicker),
+          (path) => current.files.read(path),
+        )
+      : new WebDocumentPicker(),
   // Imported on the device only, like remote config: its web side pulls the Firebase SDK.
   socialSignIn: (native) =>
     native ? new CapacitorSocialSignIn(() => import('@capacitor-firebase/authentication')) : new WebSocialSignIn(),
@@ -121,6 +132,9 @@ const current: Platform = Object.freeze({
   },
   get clipboard() {
     return facility('clipboard');
+  },
+  get documentPicker() {
+    return facility('documentPicker');
   },
   get launcher() {
     return facility('launcher');

@@ -125,6 +125,14 @@ export interface Files {
   requestAccess(): Promise<boolean>;
 }
 
+/** The member's documents: a photo from the camera or a file from the device, held in memory. */
+export interface DocumentPicker {
+  /** A photo from the rear camera; null when the member came back without one. */
+  takePhoto(): Promise<File | null>;
+  /** One file with one of `extensions` (without the dot); null when nothing was chosen. */
+  pickFile(extensions: readonly string[]): Promise<File | null>;
+}
+
 export interface FileToOpen {
   /** An address from `Files.writeAppFile`. */
   path: string;
@@ -274,6 +282,7 @@ export interface Platform {
   analytics: Analytics;
   files: Files;
   fileViewer: FileViewer;
+  documentPicker: DocumentPicker;
   share: Share;
   clipboard: ClipboardAccess;
   launcher: Launcher;

@@ -13,6 +13,8 @@ export interface ShowMenuOptions {
   height?: number;
   /** Tapping the veil and the system back close the sheet. */
   isDismissible?: boolean;
+  /** For a sheet that is not dismissible: asked at each system back whether it closes the sheet all the same. */
+  closesOnBack?: () => boolean;
   /** Keeps the content above the on-screen keyboard. */
   scrolKeyboard?: boolean;
   /** The stack to push on; the app's own by default (tests pass theirs). */
@@ -36,17 +38,19 @@ function SheetFrame({
   children,
   dismissible,
   enableDrag,
+  closesOnBack,
 }: {
   children: ReactNode;
   dismissible: boolean;
   enableDrag: boolean;
+  closesOnBack?: () => boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { navigator, entry } = useRoute();
   const running = useRef<Animation | null>(null);
 
   useBackHandler(() => {
-    if (dismissible) navigator.remove(entry.id);
+    if (dismissible || closesOnBack?.()) navigator.remove(entry.id);
   });
 
   const animateTo = (from: string, to: string, duration: number) => {
@@ -121,13 +125,14 @@ export const BottomMenuTheme = {
       enableDrag = true,
       height,
       isDismissible = true,
+      closesOnBack,
       scrolKeyboard = true,
       navigator = rootNavigator(),
     } = options;
     return navigator.pushEntry<T>({
       kind: 'sheet',
       element: (
-        <SheetFrame dismissible={isDismissible} enableDrag={enableDrag}>
+        <SheetFrame dismissible={isDismissible} enableDrag={enableDrag} closesOnBack={closesOnBack}>
           <BottomModal height={height} autoHeight={autoHeight} scrolKeyboard={scrolKeyboard}>
             {content}
           </BottomModal>

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import affiliateRoutes from './affiliate';
 import authRoutes from './auth';
 import careCenterRoutes from './care_centers';
+import casesRoutes from './cases';
 import catalogueRoutes from './catalogues';
 import credentialRoutes from './credential';
 import devicesRoutes from './devices';
@@ -28,4 +29,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   careCenterRoutes,
   directoryRoutes,
   proceduresRoutes,
+  casesRoutes,
 ];

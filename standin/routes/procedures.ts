@@ -25,21 +25,31 @@ function shownDay(date: Date): string {
 }
 
 /** A holder sees the cases of the whole family group; a family member, their own. */
-function visibleTo(members: SeedMember[], member: SeedMember): Map<string, SeedMember> {
+export function visibleTo(members: SeedMember[], member: SeedMember): Map<string, SeedMember> {
   const group =
     member.role === 'holder' ? members.filter((m) => m.id === member.id || m.holderId === member.id) : [member];
   return new Map(group.map((m) => [m.id, m]));
 }
 
+/** The server's case id of a seeded case. */
+export function sfIdOf(item: SeedProcedure): string {
+  return `5003k0000${String(item.caso_id).padStart(6, '0')}`;
+}
+
+/** The case number the member sees. */
+export function caseNumberOf(item: SeedProcedure): string {
+  return String(item.caso_id + 120000).padStart(8, '0');
+}
+
 function answerOf(item: SeedProcedure, owner: SeedMember, created: Date): Record<string, unknown> {
   const answer: Record<string, unknown> = {
     caso_id: item.caso_id,
-    sf_id: `5003k0000${String(item.caso_id).padStart(6, '0')}`,
+    sf_id: sfIdOf(item),
     origen: item.origen,
     tipo_id: item.tipo_id,
     tipo_descripcion: item.tipo_descripcion,
     codigo_afi: owner.memberNumber,
-    nro_caso_sf: String(item.caso_id + 120000).padStart(8, '0'),
+    nro_caso_sf: caseNumberOf(item),
     estado_sf: item.estado_sf,
     fecha_alta: shownDay(created),
   };

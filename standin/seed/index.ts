@@ -20,6 +20,10 @@ export interface StandinDb {
   notifications: SeedNotification[];
   /** Every member's procedures (cases). */
   procedures: SeedProcedure[];
+  /** Every body the case store accepted, in order (tests read them back). */
+  storedCases: unknown[];
+  /** While set, the case store refuses every case with this message. */
+  caseRefusal: string | null;
 }
 
 /** A fresh, independent copy of the seed: instances never share mutable data. */
@@ -33,5 +37,7 @@ export function createSeed(): StandinDb {
     appVersions: seedAppVersions(),
     notifications: seedNotifications(),
     procedures: seedProcedures(),
+    storedCases: [],
+    caseRefusal: null,
   });
 }

@@ -21,6 +21,12 @@ export interface SeedProcedure {
   ageMs: number;
   /** False: the answer leaves "nombre_apellido" out. */
   withName?: boolean;
+  /** For "INTFIN": a refund bank account, or an automatic debit (the default). */
+  intfin?: 'refund' | 'debit';
+  /** For "REINTEG": the refund's context code ("M" medication by default; "C" a consultation). */
+  context?: string;
+  /** Documents the member added to the case later. */
+  extraFiles?: number;
 }
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -68,13 +74,16 @@ export function seedProcedures(): SeedProcedure[] {
     procedure('m-carolina', 'REINTEG', 'Anulado', 120, { origen: 'W' }),
     procedure('m-carolina', 'CONSULTA', 'Finalizado', 80),
     procedure('m-tomas', 'APREVIA', 'Finalizado', 70),
-    procedure('m-carolina', 'INTFIN', 'Finalizado', 64, { tipo_descripcion: 'Adhesión a cuenta de reintegro' }),
+    procedure('m-carolina', 'INTFIN', 'Finalizado', 64, {
+      tipo_descripcion: 'Adhesión a cuenta de reintegro',
+      intfin: 'refund',
+    }),
     procedure('m-carolina', 'PGONLINE', 'Finalizado', 52, { origen: 'W' }),
     procedure('m-julian', 'REINTEG', 'Proceso', 40),
     procedure('m-carolina', 'BAJA_P', 'Anulado', 33, { origen: 'C' }),
     procedure('m-carolina', 'CREDEN', 'En curso', 21),
     procedure('m-tomas', 'APREVIA', 'En curso', 14, { withName: false }),
-    procedure('m-carolina', 'REINTEG', 'Pendiente', 9),
+    procedure('m-carolina', 'REINTEG', 'Pendiente', 9, { extraFiles: 1 }),
     procedure('m-carolina', 'INTFIN', 'Observado', 6),
     procedure('m-carolina', 'CONSULTA', 'Pendiente', 3),
     procedure('m-julian', 'APREVIA', 'Pendiente', 1),

@@ -5,6 +5,7 @@ import { NoInternetException } from '../../models/exceptions/no_internet_excepti
 import { CredentialProvider } from '../../providers/credential/credential.provider';
 import { MessegeTheme } from '../../themes/message.theme';
 import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
+import { LinearProgressWidget } from '../../widgets/shared/linear_progress.widget';
 import { OutlineButtonWidget } from '../../widgets/shared/outline_button.widget';
 import { TOKEN_FAILURE_TEXT, TOKEN_FAILURE_TITLE, type CredentialSheetContext } from './credential_sheet_context';
 import './credential_sheet.css';
@@ -76,15 +77,7 @@ export function CredentialTokenProgressWidget({ context }: { context: Credential
   return (
     <div className="credential-sheet">
       <h2 className="credential-sheet__title">Actualizando token...</h2>
-      <div
-        className="credential-sheet__progress"
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={1}
-        aria-valuenow={Math.round(progress * 10) / 10}
-      >
-        <div className="credential-sheet__progress-bar" style={{ width: `${Math.min(progress, 1) * 100}%` }} />
-      </div>
+      <LinearProgressWidget value={progress} />
       {lostConnection && (
         <>
           <p className="credential-sheet__text">

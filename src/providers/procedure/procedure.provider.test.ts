@@ -3,16 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
-import { standinSuite } from '../../test/standin_harness';
+import { GeneralResponse } from '../../models/general_response.model';
+import { cancellationBody, SfCasoStoreModel } from '../../models/procedure/sf_caso_store.model';
+import { failureOf, standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
-import { ProcedureProvider, proceduresQuery } from './procedure.provider';
+import { ProcedureProvider, proceduresQuery, STORE_FAILURE } from './procedure.provider';
 import { textAnswer } from '../../test/answer';
 
 let auth: AuthProvider;
 let procedures: ProcedureProvider;
 let notified: number;
 
-const { admin, arm, freshApp } = standinSuite();
+const { admin, answer, arm, freshApp, requests } = standinSuite();
+
+const urlsOf = async (part: string) =>
+  (await requests()).map((request) => request.url).filter((url) => url.includes(part));
 
 const listUrls = async () =>
   (await admin<{ url: string }[]>('requests')).map((request) => request.url).filter((url) => url.includes('tramites'));
@@ -191,4 +196,108 @@ describe('getProcedures', () => {
       expect(procedures.loaded).toBe(true);
     },
   );
+});
+
+/** Julián's pending authorization, seen by the holder of his group. */
+const PENDING_AUTHORIZATION = '5003k0000007014';
+const CASES = '/v1/extranet/sf/casos';
+
+describe('getDetailsProcedure', () => {
+  it('loads the case as the current detail, loaded, and notifies once', async () => {
+    const loading = procedures.getDetailsProcedure(PENDING_AUTHORIZATION);
+    expect(procedures.loaded).toBe(false);
+    await loading;
+    expect([procedures.loaded, notified]).toEqual([true, 1]);
+    expect(procedures.detail?.tipoId).toBe('APREVIA');
+    expect(procedures.detail?.autorizacion?.afiliado.codeFix).toBe('123456 01');
+  });
+
+  it('encodes the case id as one path segment', async () => {
+    await expect(procedures.getDetailsProcedure('a/../b')).rejects.toBeInstanceOf(HttpException);
+    expect((await urlsOf('casos')).pop()).toBe('/v1/extranet/sf/casos/a%2F..%2Fb');
+  });
+
+  it.each([
+    ['a bad status', '500', HttpException],
+    ['a lost connection', 'drop', NoInternetException],
+  ])('on %s throws the app failure without notifying, not loaded', async (_case, fault, type) => {
+    await arm(`${CASES}/${PENDING_AUTHORIZATION}`, fault);
+    await expect(procedures.getDetailsProcedure(PENDING_AUTHORIZATION)).rejects.toBeInstanceOf(type);
+    expect([procedures.loaded, notified, procedures.detail]).toEqual([false, 0, null]);
+  });
+});
+
+describe('storeProcedure', () => {
+  const newCase = new SfCasoStoreModel({ caso: [{ tipo: 'CREDEN' }] }).prepareForStore();
+
+  it('posts the body once, flags it in flight and returns the server message', async () => {
+    const flags: boolean[] = [];
+    procedures.addListener(() => flags.push(procedures.loaded));
+    const message = await procedures.storeProcedure(newCase);
+    expect(message).toBe('Tu trámite quedó registrado');
+    expect(flags).toEqual([false, true]);
+    const posts = (await requests()).filter((request) => request.method === 'POST' && request.url === CASES);
+    expect(posts.map((request) => request.body)).toEqual([newCase]);
+  });
+
+  it('returns the empty text for an answer without a message', async () => {
+    await answer(CASES, { body: { error: false } });
+    await expect(procedures.storeProcedure(newCase)).resolves.toBe('');
+  });
+
+  it('turns a refusal with its reason into a GeneralResponse with the status, loaded afterwards', async () => {
+    await admin('cases/refuse', { method: 'POST', body: JSON.stringify({ message: 'Ya tenés un trámite igual.' }) });
+    const failure = await failureOf(() => procedures.storeProcedure(newCase));
+    expect(failure).toBeInstanceOf(GeneralResponse);
+    expect(failure).toMatchObject({ message: 'Ya tenés un trámite igual.', httpCode: 422 });
+    expect((failure as GeneralResponse).data).toEqual({ data: { message: 'Ya tenés un trámite igual.' } });
+    expect(procedures.loaded).toBe(true);
+  });
+
+  it.each([
+    ['a lost connection', 'drop'],
+    ['a bad status without a reason', '422'],
+  ])('on %s fails with the standard text, not a GeneralResponse, loaded afterwards', async (_case, fault) => {
+    await arm(CASES, fault);
+    const failure = await failureOf(() => procedures.storeProcedure(newCase));
+    expect(failure).not.toBeInstanceOf(GeneralResponse);
+    expect(failure).not.toBeInstanceOf(NoInternetException);
+    expect(failure).toMatchObject({ message: STORE_FAILURE });
+    expect(procedures.loaded).toBe(true);
+  });
+
+  it('never writes the body to the console', async () => {
+    const lines: unknown[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args));
+    const body = new SfCasoStoreModel({
+      caso: [{ tipo: 'APREVIA' }],
+      archivos: [{ datos: 'data:image/jpeg;base64,U0VDUkVU', nombre: 'orden.jpg', tipo: 'AUT-O' }],
+    }).prepareForStore();
+    await procedures.storeProcedure(body);
+    await arm(CASES, '500');
+    await failureOf(() => procedures.storeProcedure(body));
+    expect(JSON.stringify(lines)).not.toContain('U0VDUkVU');
+  });
+
+  it('cancels a pending case, which the list then shows as "Anulado"', async () => {
+    await expect(procedures.storeProcedure(cancellationBody('APREVIA', PENDING_AUTHORIZATION))).resolves.toBe(
+      'Tu trámite fue anulado',
+    );
+    await procedures.getDetailsProcedure(PENDING_AUTHORIZATION);
+    expect(procedures.detail?.isCancel).toBe(true);
+  });
+});
+
+it('updateProcedure posts to the same path and leaves the flag alone', async () => {
+  await procedures.getDetailsProcedure(PENDING_AUTHORIZATION);
+  notified = 0;
+  const body = new SfCasoStoreModel({
+    caso: [{ tipo: 'APREVIA', sf_id: PENDING_AUTHORIZATION }],
+    archivos: [{ datos: 'data:application/pdf;base64,AAAA', nombre: 'extra.pdf', tipo: 'AUT-O' }],
+  }).prepareForStore();
+  const posting = procedures.updateProcedure(body);
+  expect(procedures.loaded).toBe(true);
+  await expect(posting).resolves.toBe('Tu trámite quedó registrado');
+  expect(notified).toBe(0);
+  expect(await admin('cases')).toEqual([body]);
 });

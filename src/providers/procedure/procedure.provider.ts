@@ -1,7 +1,18 @@
-import { BaseProvider } from '../../core/base_provider';
+import { BaseProvider, type Answer } from '../../core/base_provider';
+import { DioClient } from '../../helpers/dio_client.helper';
 import { formatLocalDay } from '../../helpers/iso_date.helper';
+import { HttpException } from '../../models/exceptions/http_exception.model';
+import { GeneralResponse } from '../../models/general_response.model';
+import { DetailsProcedureModel } from '../../models/procedure/details_procedure.model';
 import { ProcedureModel } from '../../models/procedure/procedure.model';
-import { readList } from '../../core/values';
+import { isRecord, readList } from '../../core/values';
+
+const CASES_PATH = 'v1/extranet/sf/casos';
+/** The console name of the case store's calls; their failures are mapped apart. */
+const STORE_AREA = 'casos';
+
+/** What a case store failure shows when the server gave no reason. */
+export const STORE_FAILURE = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
 
 /** The list covers the last 90 days of 24 hours. */
 const WINDOW_MS = 7_776_000 * 1000;
@@ -35,6 +46,9 @@ export class ProcedureProvider extends BaseProvider {
   /** The load whose list is shown: an answer to an older one never replaces it. */
   private shownLoad = 0;
   private shown = false;
+  /** The case the detail sheet shows (the last one loaded). */
+  detail: DetailsProcedureModel | null = null;
+  private detailLoads = 0;
 
   /** Pending and in progress ("Proceso" too). */
   get procedureActive(): ProcedureModel[] {
@@ -91,12 +105,90 @@ export class ProcedureProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** Loads one case into `detail`; a later load's answer wins over an earlier one's. */
+  async getDetailsProcedure(sfId: string): Promise<void> {
+    const load = ++this.detailLoads;
+    const path = `${CASES_PATH}/${BaseProvider.segment(sfId)}`;
+    this.running++;
+    this.loaded = false;
+    let detail: DetailsProcedureModel;
+    try {
+      detail = await this.get('caso', path, {
+        read: (answer) => DetailsProcedureModel.fromMap(BaseProvider.payload(answer)),
+      });
+    } catch (failure) {
+      this.running--;
+      throw failure;
+    }
+    this.running--;
+    console.log(this.url(path));
+    if (load === this.detailLoads) this.detail = detail;
+    this.loaded = this.running === 0;
+    this.notifyListeners();
+  }
+
+  /**
+   * Posts a case body (a new case or a cancellation) and returns the server's
+   * "message". It is sent once: nothing here repeats it. The body is never logged.
+   */
+  async storeProcedure(body: Record<string, unknown>): Promise<string> {
+    this.running++;
+    this.loaded = false;
+    this.notifyListeners();
+    try {
+      return messageOfAnswer(await this.post(STORE_AREA, CASES_PATH, { body }));
+    } finally {
+      this.running--;
+      this.loaded = this.running === 0;
+      this.notifyListeners();
+    }
+  }
+
+  /** Posts a document added to an existing case, as `storeProcedure` but without touching the flag. */
+  async updateProcedure(body: Record<string, unknown>): Promise<string> {
+    return messageOfAnswer(await this.post(STORE_AREA, CASES_PATH, { body }));
+  }
+
+  /**
+   * The case store's failures: a refusal that gives its reason is a
+   * `GeneralResponse` with it; anything else of the client, the standard
+   * failure text (never the no-connection page: the case may have been stored).
+   */
+  protected override fail(area: string, failure: unknown): unknown {
+    if (area !== STORE_AREA || !DioClient.isClientFailure(failure)) return super.fail(area, failure);
+    console.log(`error ${area}`, failure.message);
+    const response = failure.response;
+    const body = response ? safeDecode(response.data) : null;
+    const data = isRecord(body) ? body.data : null;
+    const message = isRecord(data) ? data.message : null;
+    if (response && isRecord(body) && typeof message === 'string') {
+      return new GeneralResponse({ data: body, httpCode: response.status, message });
+    }
+    return new HttpException(STORE_FAILURE);
+  }
+
   /** Sign-out: no list, and the answers still on their way are not shown. */
   resetMemberData(): void {
     this.data = [];
+    this.detail = null;
+    this.detailLoads++;
     this.loaded = false;
     this.shown = false;
     this.shownLoad = ++this.loads;
     this.notifyListeners();
   }
+}
+
+function safeDecode(text: unknown): unknown {
+  try {
+    return BaseProvider.decode(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The top-level "message" of a case store answer; "" without one. */
+function messageOfAnswer(answer: Answer): string {
+  const body = safeDecode(answer.data);
+  return isRecord(body) && typeof body.message === 'string' ? body.message : '';
 }

@@ -247,7 +247,8 @@ describe('CredentialScreen', () => {
       await tick(CYCLE);
       expect(await screen.findByText('¿Querés que sigamos actualizando el Token?')).toBeInTheDocument();
       expect(await count(TOKENS_PATH)).toBe(7);
-    });
+      // Over four hundred rendered ticks: on a busy machine they take longer than the default 5 s.
+    }, 20_000);
   });
 
   describe('offline', () => {

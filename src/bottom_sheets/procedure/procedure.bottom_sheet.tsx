@@ -1,0 +1,69 @@
+import { useCallback } from 'react';
+import { useNavigator, useRoute } from '../../app/navigator_view';
+import { useRegistry, type HolderContext } from '../../app/provider_registry';
+import type { Navigator } from '../../core/navigator';
+import { cancellationOfDetail } from '../../providers/procedure/procedure_flows';
+import { BottomMenuTheme } from '../../themes/bottom_menu.theme';
+import {
+  ProcedureBodyProgressIndicatorWidget,
+  ProcedureCancelBodyWidget,
+} from '../../widgets/bottom_sheets/procedure/procedure_cancel.widget';
+import { ProcedureDetailsBodyWidget } from '../../widgets/bottom_sheets/procedure/procedure_details.widget';
+
+/** What the cancellation sheets need of the detail sheet they were opened from. */
+export interface CancelContext {
+  registry: HolderContext;
+  navigator: Navigator;
+  /** Closes the detail sheet once the case is cancelled. */
+  closeDetail: () => void;
+}
+
+function DetailsSheet({ sfId }: { sfId: string }) {
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const closeDetail = useCallback(() => navigator.remove(entry.id), [navigator, entry.id]);
+  return (
+    <ProcedureDetailsBodyWidget
+      sfId={sfId}
+      onCancel={() => ProcedureBottomSheet.openCancelProcedureModal({ registry, navigator, closeDetail })}
+    />
+  );
+}
+
+export const ProcedureBottomSheet = {
+  /** The case detail sheet. Returns at once; the promise settles when it closes. */
+  openDetailsProcedureModal(sfId: string, options: { navigator?: Navigator } = {}): Promise<unknown> {
+    return BottomMenuTheme.showMenu(<DetailsSheet sfId={sfId} />, { navigator: options.navigator });
+  },
+
+  /** "¿Querés anular este trámite?"; its "Si, anular" starts the cancellation of the case shown. */
+  openCancelProcedureModal(context: CancelContext): Promise<unknown> {
+    const confirm = () => {
+      const body = cancellationOfDetail(context.registry);
+      if (body) void ProcedureBottomSheet.openProgressIndicatorProgressBottomSheet(context, body);
+    };
+    return BottomMenuTheme.showMenu(<ProcedureCancelBodyWidget onConfirm={confirm} />, {
+      autoHeight: true,
+      navigator: context.navigator,
+    });
+  },
+
+  /**
+   * The cancellation's progress. Neither a tap outside nor a drag closes it; the
+   * system back does until the post starts, and then nothing may leave it.
+   */
+  openProgressIndicatorProgressBottomSheet(context: CancelContext, body: Record<string, unknown>): Promise<unknown> {
+    const gate = { posting: false };
+    return BottomMenuTheme.showMenu(
+      <ProcedureBodyProgressIndicatorWidget body={body} closeDetail={context.closeDetail} progressGate={gate} />,
+      {
+        autoHeight: true,
+        isDismissible: false,
+        enableDrag: false,
+        closesOnBack: () => !gate.posting,
+        navigator: context.navigator,
+      },
+    );
+  },
+};

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandin, type RunningStandin } from '../server';
+import { signInHeader } from './test_session';
+
+let server: RunningStandin;
+let carolina: string;
+
+beforeAll(async () => {
+  server = await startStandin({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await fetch(`${server.url}__standin/reset`, { method: 'POST' });
+  carolina = await signInHeader(server, '28456789', 'Quenmar2024');
+});
+
+const store = (body: unknown, token = carolina) =>
+  fetch(`${server.url}v1/extranet/sf/casos`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: token },
+    body: JSON.stringify(body),
+  });
+const detail = async (sfId: string, token = carolina) =>
+  (await (await fetch(`${server.url}v1/extranet/sf/casos/${sfId}`, { headers: { authorization: token } })).json()) as {
+    data: Record<string, unknown>;
+  };
+const caseRow = { tipo: 'CREDEN', sf_id: null, anulado: null, origen: 'M' };
+const file = { nombre: 'a.pdf', tipo: 'AUT-O', datos: 'data:application/pdf;base64,AAAA', detalles: [] };
+
+describe('the case store', () => {
+  it.each([
+    ['sections out of order', { caso: [caseRow], solicitudes: [], archivos: [file] }],
+    ['an unknown section', { caso: [caseRow], extra: [] }],
+    ['case keys out of order', { caso: [{ origen: 'M', tipo: 'CREDEN', sf_id: null, anulado: null }] }],
+    ['a file that is not a data URI', { caso: [caseRow], archivos: [{ ...file, datos: 'AAAA' }] }],
+  ])('refuses %s', async (_case, body) => {
+    const answer = await store(body);
+    expect(answer.status).toBe(422);
+  });
+
+  it('stores a new case in the app order and answers its message', async () => {
+    const answer = await store({ caso: [caseRow], archivos: [file], solicitudes: [] });
+    expect(await answer.json()).toEqual({ error: false, message: 'Tu trámite quedó registrado' });
+  });
+
+  it.each([
+    ['a pending case', '5003k0000007013', 200],
+    ['an authorization in progress', '5003k0000007010', 200],
+    ['a refund in progress', '5003k0000007007', 422],
+    ['a finished case', '5003k0000007001', 422],
+  ])('cancels %s only when the app would offer it', async (_case, sfId, status) => {
+    const tipo = (await detail(sfId)).data.tipo_id;
+    const answer = await store({ caso: [{ tipo, sf_id: sfId, origen: 'W', anulado: 'V' }] });
+    expect(answer.status).toBe(status);
+    expect((await detail(sfId)).data.estado_sf === 'Anulado').toBe(status === 200);
+  });
+
+  it('refuses every case with the message of the switch until it is cleared', async () => {
+    const refuse = (message: string | null) =>
+      fetch(`${server.url}__standin/cases/refuse`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ message }),
+      });
+    await refuse('No disponible.');
+    expect(await (await store({ caso: [caseRow] })).json()).toEqual({ data: { message: 'No disponible.' } });
+    await refuse(null);
+    expect((await store({ caso: [caseRow] })).status).toBe(200);
+  });
+
+  it('answers a case of another family as not found', async () => {
+    const roberto = await signInHeader(server, '20333444', 'Quenmar2024');
+    const answer = await fetch(`${server.url}v1/extranet/sf/casos/5003k0000007013`, {
+      headers: { authorization: roberto },
+    });
+    expect(answer.status).toBe(404);
+  });
+});
