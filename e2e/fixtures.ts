@@ -63,10 +63,17 @@ export const test = base.extend<{ standin: Standin; pageProblems: PageProblems; 
   context: async ({ context, newDevice }, provide) => {
     if (!newDevice) {
       const version = await onboardingVersion();
-      // Only where nothing is stored yet: a test's own reloads keep what the app stored.
+      // Only where nothing is stored yet: a test's own reloads keep what the app stored. Documents
+      // without a storage of their own (blank or sandboxed frames) refuse it, and have no app to start.
       await context.addInitScript((passed) => {
-        if (localStorage.getItem('CapacitorStorage.passedOnboarding') === null) {
-          localStorage.setItem('CapacitorStorage.passedOnboarding', passed);
+        let storage: Storage;
+        try {
+          storage = window.localStorage;
+        } catch {
+          return;
+        }
+        if (storage.getItem('CapacitorStorage.passedOnboarding') === null) {
+          storage.setItem('CapacitorStorage.passedOnboarding', passed);
         }
       }, version);
     }

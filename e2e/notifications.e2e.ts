@@ -17,11 +17,11 @@ async function stored(page: Page, base: string): Promise<Stored[]> {
   return ((await answer.json()) as { data: Stored[] }).data;
 }
 
-/** Carolina Paz signs in and opens the inbox from the home's bell. */
-async function openInbox(page: Page): Promise<void> {
+/** A member (Carolina Paz unless told) signs in and opens the inbox from the home's bell. */
+async function openInbox(page: Page, { document = '28456789', name = 'Carolina' } = {}): Promise<void> {
   await page.goto('/');
-  await signInFromHome(page, '28456789', 'Quenmar2024');
-  await expect(page.getByText('¡Hola, Carolina!')).toBeVisible();
+  await signInFromHome(page, document, 'Quenmar2024');
+  await expect(page.getByText(`¡Hola, ${name}!`)).toBeVisible();
   await page.getByRole('button', { name: 'Notificaciones sin leer' }).click();
   await expect(page.getByRole('heading', { name: 'Notificaciones' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
@@ -113,4 +113,22 @@ test.describe('a notification link opens its target', () => {
     await card(page, 'Tu trámite fue aprobado').getByRole('button', { name: 'ver trámite' }).click();
     await expect(selectedTab(page)).toHaveAttribute('aria-label', 'Trámites');
   });
+});
+
+test('a member without active coverage can read the inbox, but taps do nothing', async ({ page, standin }) => {
+  await openInbox(page, { document: '20333444', name: 'Roberto' });
+  const marks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/leida')) marks.push(request.url());
+  });
+  const overdue = card(page, 'Factura vencida');
+  await expect(overdue).toHaveAttribute('data-read', 'false');
+  const box = await overdue.boundingBox();
+  await page.mouse.click((box?.x ?? 0) + 40, (box?.y ?? 0) + 40);
+  await overdue.locator('.notification-link').click({ force: true });
+  // The bar still works: back on the home, nothing was marked on the way.
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.getByText('¡Hola, Roberto!')).toBeVisible();
+  expect(marks).toEqual([]);
+  expect((await stored(page, standin.url)).find((item) => item.id === 3001)?.leida).toBe('0');
 });
