@@ -1,5 +1,8 @@
+import { onProcessReset } from '../core/process_reset';
 import { NotificationSheets } from '../helpers/notification.helper';
 import { onDemand } from '../helpers/on_demand.helper';
+
+const beforeInstall = NotificationSheets.openNotificationModal;
 
 /**
  * Gives the notification routines (a tapped push message, a link without a
@@ -13,3 +16,7 @@ export function installNotificationSheet(): void {
       ({ NotificationBottomSheet }) => NotificationBottomSheet.openNotificationModal(context),
     );
 }
+
+onProcessReset(() => {
+  NotificationSheets.openNotificationModal = beforeInstall;
+});
