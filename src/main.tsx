@@ -12,6 +12,7 @@ import '@fontsource/montserrat/latin-700.css';
 import './themes/app.css';
 import { startEarlyFirstLoad } from './app/first_load';
 import { listenToPreloadErrors } from './app/lazy_view';
+import { installNotificationSheet } from './app/notification_sheet';
 import { createAppNavigator, createAppRegistry, MyApp } from './app/my_app';
 import { startUp } from './app/startup';
 import { StartupFailure } from './app/startup_failure';
@@ -19,6 +20,7 @@ import { StartupFailure } from './app/startup_failure';
 // The UI binding: Android look everywhere, and our navigator owns the back button.
 setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: true });
 listenToPreloadErrors();
+installNotificationSheet();
 
 /** The longest the first frame waits for the home's requests to go out. */
 const FIRST_FRAME_WAIT_MS = 1000;

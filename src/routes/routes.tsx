@@ -27,6 +27,13 @@ const CenterAttentionScreen = lazyView(() =>
 const ListProviderSearchResultScreen = lazyView(() =>
   import('../screens/provider_list/list_provider_search_result.screen').then((m) => m.ListProviderSearchResultScreen),
 );
+// The onboarding and the inbox: swiper and the cards come with their screens only.
+const OnboardingScreen = lazyView(() =>
+  import('../screens/onboarding/onboarding.screen').then((m) => m.OnboardingScreen),
+);
+const NotificationScreen = lazyView(() =>
+  import('../screens/notification/notification.screen').then((m) => m.NotificationScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -48,5 +55,7 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     '/help/credential': CredentialScreen,
     '/help/center_attention': CenterAttentionScreen,
     listProviderSearchResultScreen: ListProviderSearchResultScreen,
+    onboarding: OnboardingScreen,
+    notificationScreen: NotificationScreen,
   },
 };

@@ -44,6 +44,11 @@ export class NotificationProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** The notification the sheet is to show ("saber más"). */
+  choose(notification: NotificationModel): void {
+    this.notification = notification;
+  }
+
   async getAllNotifications(): Promise<void> {
     this.loaded = false;
     const query = BaseProvider.query([
@@ -94,6 +99,17 @@ export class NotificationProvider extends BaseProvider {
   /** Deletes it on the server; the caller reloads the inbox. */
   async deleteNotification(id: number): Promise<void> {
     await this.delete('deleteNotification', `v1/notificaciones/push/${BaseProvider.segment(id)}`);
+  }
+
+  /**
+   * A deletion the server took while the inbox could not be reloaded after it:
+   * the inbox held stands, without the deleted notification.
+   */
+  forgetDeleted(id: number): void {
+    this._notifications = this._notifications.filter((item) => item.id !== id);
+    this.notificationsUnRead = this.notificationsUnRead.filter((item) => item.id !== id);
+    this.loaded = true;
+    this.notifyListeners();
   }
 
   /** Sign-out: the inbox and the bell are emptied. */

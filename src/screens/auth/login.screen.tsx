@@ -3,22 +3,10 @@ import { useEffect } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { useSecureScreen } from '../../app/secure_screen';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
-import { platform } from '../../platform';
+import { askToNotify } from '../../helpers/notify_permission.helper';
 import { AppBarWidget } from '../../widgets/shared/app_bar.widget';
 import { LoginFormWidget } from '../../widgets/screens/auth/login/login_form.widget';
 import './login.screen.css';
-
-/** Asks for permission to notify; the answer is only reported. */
-async function askToNotify(): Promise<void> {
-  let granted = false;
-  try {
-    granted = await platform().push.requestPermission();
-  } catch {
-    granted = false;
-  }
-  // Android shows push messages that arrive in the foreground through the app's own listener (the tabs shell).
-  console.log(granted ? 'User granted permission' : 'User declined or has not accepted permission');
-}
 
 /** Route "/auth/login": sign-in for members and staff accounts. */
 export function LoginScreen() {
