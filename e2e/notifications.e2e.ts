@@ -10,7 +10,6 @@ interface Stored {
 
 const cards = (page: Page) => page.getByTestId('notification-card');
 const card = (page: Page, title: string) => cards(page).filter({ hasText: title });
-const selectedTab = (page: Page) => page.locator('nav[aria-label="Secciones"] button[aria-current="page"]');
 
 async function stored(page: Page, base: string): Promise<Stored[]> {
   const answer = await page.request.get(`${base}__standin/notifications`);
@@ -108,10 +107,12 @@ test.describe('a notification link opens its target', () => {
     expect((await stored(page, standin.url)).find((item) => item.id === 1003)?.leida).toBe('1');
   });
 
-  test('a case: the procedures tab until the case sheet exists', async ({ page }) => {
+  test('a case: its detail sheet', async ({ page }) => {
     await openInbox(page);
     await card(page, 'Tu trámite fue aprobado').getByRole('button', { name: 'ver trámite' }).click();
-    await expect(selectedTab(page)).toHaveAttribute('aria-label', 'Trámites');
+    const sheet = page.getByRole('dialog').last();
+    await expect(sheet.getByRole('heading', { name: 'Autorización previa' })).toBeVisible();
+    await expect(sheet.getByText('00127001', { exact: true })).toBeVisible();
   });
 });
 

@@ -60,7 +60,8 @@ export function seedNotifications(): SeedNotification[] {
     n('m-carolina', 1001, 2 * HOUR_MS, {
       titulo: 'Tu trámite fue aprobado',
       mensaje: 'La autorización de tu estudio de resonancia magnética fue aprobada.',
-      data: openLink('CASO', '5003k00001QmCsoAAF', 'Ver trámite'),
+      // Her finished prior authorization of the procedures' seed.
+      data: openLink('CASO', '5003k0000007001', 'Ver trámite'),
       leida: '0',
     }),
     n('m-carolina', 1002, 1 * DAY_MS, {
@@ -154,7 +155,8 @@ export function seedNotifications(): SeedNotification[] {
     n('m-ana', 4001, 5 * DAY_MS, {
       titulo: 'Tu trámite está en revisión',
       mensaje: 'Estamos revisando la documentación de tu trámite.',
-      data: openLink('CASO', '5003k00001AnTrsAAB', 'Ver trámite'),
+      // Her case of the procedures' seed.
+      data: openLink('CASO', '5003k0000007018', 'Ver trámite'),
       leida: '0',
     }),
   ];

@@ -63,7 +63,7 @@ export function OnboardingScreen() {
         </div>
         <OnboardingFooterWidget
           // The registration does not pass the onboarding: only its success page does.
-          onRegister={() => AuthEntryHelper.openRegisterModal(registry, navigator)}
+          onRegister={() => AuthEntryHelper.openRegisterModal(navigator)}
           onSignIn={() => {
             passOnboarding();
             return navigator.push(LOGIN_ROUTE);
