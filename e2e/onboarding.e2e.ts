@@ -64,9 +64,11 @@ test('"Iniciar sesión" passes the onboarding and leaves it beneath the sign-in 
 test('"Registrarme" opens the registration and does not pass the onboarding', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Registrarme' }).click();
-  // The registration wizard comes with its own feature; until then its name opens "page not found".
-  await expect(page.getByRole('heading', { name: 'No encontramos esta página' })).toBeVisible();
-  await page.goBack();
+  const sheet = page.getByTestId('bottom-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Registrarme' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Continuar con Email' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Omitir' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.passedOnboarding'))).toBeNull();
   await page.reload();
