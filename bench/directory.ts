@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
+import { startAsReturningDevice } from '../scripts/returning_device';
 import { startStandin } from '../standin/server';
 import { providers } from '../standin/seed/directory';
 
@@ -142,6 +143,7 @@ async function main(): Promise<void> {
         hasTouch: true,
         locale: 'es-AR',
       });
+      await startAsReturningDevice(context, DIST);
       const page = await context.newPage();
       await openResults(page, server.url, answer);
       const cdp = await context.newCDPSession(page);

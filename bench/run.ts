@@ -13,6 +13,7 @@ import { build } from 'vite';
 import { startStandin, type RunningStandin } from '../standin/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find_chromium';
 import { contentTypeOf } from '../scripts/content_types';
+import { startAsReturningDevice } from '../scripts/returning_device';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const APP_DIST = join(root, 'dist');
@@ -288,6 +289,8 @@ async function launch(
       timezoneId: 'America/Argentina/Buenos_Aires',
     });
     await context.addInitScript(observe);
+    // A returning device: the app opens on the home, not on its onboarding.
+    if (scenario.dist !== BASELINE_DIST) await startAsReturningDevice(context, scenario.dist);
     const page = await context.newPage();
     if (scenario.member) await signIn(page, scenario.server.url);
     return { context, page, close: () => browser.close() };

@@ -1,7 +1,8 @@
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type APIResponse, type Page } from '@playwright/test';
 import { startStandin } from '../standin/server';
+import { startAsReturningDevice } from '../scripts/returning_device';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = `${root}dist`;
@@ -45,12 +46,6 @@ async function ok(what: string, response: APIResponse): Promise<void> {
   if (!response.ok()) throw new Error(`${what} failed: ${response.status()} ${await response.text()}`);
 }
 
-/** The onboarding version of the built app's environment file (the empty text without one). */
-async function onboardingVersion(): Promise<string> {
-  const text = await readFile(`${dist}/envs/.env.prod`, 'utf8');
-  return /^ONBOARDING_VERSION=(.*)$/m.exec(text)?.[1].trim() ?? '';
-}
-
 // Playwright's `use` is called `provide` here: the react-hooks lint would take it for React's `use`.
 export const test = base.extend<{ standin: Standin; pageProblems: PageProblems; newDevice: boolean }>({
   /**
@@ -61,22 +56,7 @@ export const test = base.extend<{ standin: Standin; pageProblems: PageProblems; 
   newDevice: [false, { option: true }],
 
   context: async ({ context, newDevice }, provide) => {
-    if (!newDevice) {
-      const version = await onboardingVersion();
-      // Only where nothing is stored yet: a test's own reloads keep what the app stored. Documents
-      // without a storage of their own (blank or sandboxed frames) refuse it, and have no app to start.
-      await context.addInitScript((passed) => {
-        let storage: Storage;
-        try {
-          storage = window.localStorage;
-        } catch {
-          return;
-        }
-        if (storage.getItem('CapacitorStorage.passedOnboarding') === null) {
-          storage.setItem('CapacitorStorage.passedOnboarding', passed);
-        }
-      }, version);
-    }
+    if (!newDevice) await startAsReturningDevice(context, dist);
     await provide(context);
   },
 
