@@ -60,6 +60,11 @@ export function formatLocalDay(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
+/** The local day of a date as the member reads it, dd/MM/yyyy (here, not the date library: the home's data use it). */
+export function formatShownDay(date: Date): string {
+  return `${pad(date.getDate(), 2)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getFullYear(), 4)}`;
+}
+
 /** The local moment of a date as yyyy-MM-dd HH:mm:ss.SSS, which `parseIsoDate` reads back. */
 export function formatLocalStamp(date: Date): string {
   const time = `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}`;

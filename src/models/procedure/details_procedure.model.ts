@@ -1,10 +1,8 @@
 import * as z from 'zod/mini';
-import { formatDate } from '../../helpers/date_time.extension';
-import { isoDate } from '../../helpers/iso_date.helper';
+import { formatShownDay, isoDate } from '../../helpers/iso_date.helper';
 import { FileModel, FileType } from './file.model';
 import { ProcedureState } from './procedure.model';
 
-const SHOWN_DAY = 'dd/MM/yyyy';
 const text = z.nullish(z.string());
 const files = z.nullish(z.array(z.unknown()));
 
@@ -324,7 +322,7 @@ export class DetailsProcedureModel {
   }
 
   get subtitleProgressBar(): string {
-    const on = this.fModi ? ` ${formatDate(this.fModi, SHOWN_DAY)}` : '';
+    const on = this.fModi ? ` ${formatShownDay(this.fModi)}` : '';
     if (this.isPending) return 'Tu caso aún no ha sido tomado por nuestro equipo.';
     if (this.isInProgress) return 'Tu caso ya ha sido tomado por nuestro equipo.';
     if (this.isFinished) return `El trámite fue resuelto por nuestro equipo el${on}.`;
@@ -361,10 +359,10 @@ export class DetailsProcedureModel {
   }
 
   get dateAutorizationMedicalOrder(): string | null {
-    return this.autorizacion ? formatDate(this.autorizacion.fechaPedidoMedico, SHOWN_DAY) : null;
+    return this.autorizacion ? formatShownDay(this.autorizacion.fechaPedidoMedico) : null;
   }
   get dateRefunMedicalOrder(): string | null {
-    return this.reintegro ? formatDate(this.reintegro.fechaComprobante, SHOWN_DAY) : null;
+    return this.reintegro ? formatShownDay(this.reintegro.fechaComprobante) : null;
   }
 
   /** What the documents link counts: every file, less the order files of a consultation refund. */
