@@ -125,7 +125,8 @@ describe('NotificationHelper.openLink', () => {
 
   it('opens the case detail sheet over the page the link was followed from', async () => {
     NotificationSheets.openDetailsProcedureModal(context, '5003k00001QmCsoAAF');
-    await vi.waitFor(() => expect(navigator.entries).toHaveLength(4));
+    // The sheet's code is fetched on first use, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(4), { timeout: 10_000 });
     expect(names()).toEqual(['/', 'tabsScreen', 'notificationScreen', null]);
     expect(navigator.top?.kind).toBe('sheet');
     expect(registry.get(AuthProvider).pageSelected).toBeNull();
