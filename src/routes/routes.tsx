@@ -34,6 +34,9 @@ const OnboardingScreen = lazyView(() =>
 const NotificationScreen = lazyView(() =>
   import('../screens/notification/notification.screen').then((m) => m.NotificationScreen),
 );
+const PrescriptionScreen = lazyView(() =>
+  import('../screens/procedure/prescription.screen').then((m) => m.PrescriptionScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -57,5 +60,6 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     listProviderSearchResultScreen: ListProviderSearchResultScreen,
     onboarding: OnboardingScreen,
     notificationScreen: NotificationScreen,
+    prescription: PrescriptionScreen,
   },
 };

@@ -16,7 +16,15 @@ import {
   type ShellOptions,
 } from './shell_harness.test_helper';
 
-const TITLES = ['Credencial Digital', 'Mi Cuenta', 'Información Útil', 'Empresas', 'E-Doc', 'Programa Referido'];
+const TITLES = [
+  'Credencial Digital',
+  'Mi Cuenta',
+  'Recetas',
+  'Información Útil',
+  'Empresas',
+  'E-Doc',
+  'Programa Referido',
+];
 
 let restoreRoutes = () => {};
 beforeEach(() => {
@@ -58,6 +66,7 @@ describe('MenuScreen', () => {
       opens: {
         'Credencial Digital': '/auth/login',
         'Mi Cuenta': '/auth/login',
+        Recetas: '/auth/login',
         'Información Útil': '/help',
         'E-Doc': '/auth/login',
         'Programa Referido': '/auth/login',
@@ -69,6 +78,7 @@ describe('MenuScreen', () => {
       opens: {
         'Credencial Digital': '/help/credential',
         'Mi Cuenta': 'mycount',
+        Recetas: 'prescription',
         'Información Útil': '/help',
         'Programa Referido': 'referred',
       },
@@ -89,7 +99,7 @@ describe('MenuScreen', () => {
     const family = session?.roleTag === 'afi_fam';
     expect(shownTitles()).toEqual(family ? TITLES.filter((t) => t !== 'Programa Referido') : TITLES);
     // A family member's hidden entry keeps its divider.
-    expect(document.querySelectorAll('.menu-divider')).toHaveLength(6);
+    expect(document.querySelectorAll('.menu-divider')).toHaveLength(7);
     for (const [title, target] of Object.entries(opens)) {
       expect(await tap(shell, title), title).toBe(target);
     }
