@@ -37,6 +37,9 @@ const NotificationScreen = lazyView(() =>
 const PrescriptionScreen = lazyView(() =>
   import('../screens/procedure/prescription.screen').then((m) => m.PrescriptionScreen),
 );
+const RequestCredentialScreen = lazyView(() =>
+  import('../screens/help/request_credential/request_credential.screen').then((m) => m.RequestCredentialScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -61,5 +64,6 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     onboarding: OnboardingScreen,
     notificationScreen: NotificationScreen,
     prescription: PrescriptionScreen,
+    requestCredentialScreen: RequestCredentialScreen,
   },
 };

@@ -18,6 +18,7 @@ import {
 
 const TITLES = [
   'Credencial Digital',
+  'Credencial Física',
   'Mi Cuenta',
   'Recetas',
   'Información Útil',
@@ -65,6 +66,7 @@ describe('MenuScreen', () => {
       session: null,
       opens: {
         'Credencial Digital': '/auth/login',
+        'Credencial Física': '/auth/login',
         'Mi Cuenta': '/auth/login',
         Recetas: '/auth/login',
         'Información Útil': '/help',
@@ -77,6 +79,7 @@ describe('MenuScreen', () => {
       session: storedSession(),
       opens: {
         'Credencial Digital': '/help/credential',
+        'Credencial Física': 'requestCredentialScreen',
         'Mi Cuenta': 'mycount',
         Recetas: 'prescription',
         'Información Útil': '/help',
@@ -99,7 +102,7 @@ describe('MenuScreen', () => {
     const family = session?.roleTag === 'afi_fam';
     expect(shownTitles()).toEqual(family ? TITLES.filter((t) => t !== 'Programa Referido') : TITLES);
     // A family member's hidden entry keeps its divider.
-    expect(document.querySelectorAll('.menu-divider')).toHaveLength(7);
+    expect(document.querySelectorAll('.menu-divider')).toHaveLength(8);
     for (const [title, target] of Object.entries(opens)) {
       expect(await tap(shell, title), title).toBe(target);
     }

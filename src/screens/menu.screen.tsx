@@ -26,6 +26,7 @@ import {
   MY_ACCOUNT_ROUTE,
   PRESCRIPTION_ROUTE,
   REFERRED_ROUTE,
+  REQUEST_CREDENTIAL_ROUTE,
 } from '../routes/route_names';
 
 interface MenuEntry {
@@ -129,6 +130,11 @@ export function MenuScreen() {
         if (session?.hasSubscribe) void navigator.push(CREDENTIAL_ROUTE);
         else void MyAccountBottomSheet.openMyMovementSubscribeUserModal({ navigator });
       }),
+    },
+    {
+      title: 'Credencial Física',
+      icon: img('ic_credential'),
+      onTap: forMember(() => void navigator.push(REQUEST_CREDENTIAL_ROUTE)),
     },
     { title: 'Mi Cuenta', icon: img('ic_account'), onTap: forMember(() => void navigator.push(MY_ACCOUNT_ROUTE)) },
     { title: 'Recetas', icon: img('ic_file'), onTap: forMember(() => void navigator.push(PRESCRIPTION_ROUTE)) },
