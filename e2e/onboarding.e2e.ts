@@ -64,8 +64,7 @@ test('"Iniciar sesión" passes the onboarding and leaves it beneath the sign-in 
 test('"Registrarme" opens the registration and does not pass the onboarding', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Registrarme' }).click();
-  // The registration wizard comes with its own feature; until then its name opens "page not found".
-  await expect(page.getByRole('heading', { name: 'No encontramos esta página' })).toBeVisible();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Registrarme' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Omitir' })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.passedOnboarding'))).toBeNull();

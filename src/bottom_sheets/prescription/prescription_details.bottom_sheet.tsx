@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator_view';
 import { useProvider, useRegistry } from '../../app/provider_registry';
 import { loader } from '../../core/loader';
@@ -74,6 +74,7 @@ export function PrescriptionDetailBodyWidget({ prescription }: { prescription: P
   const registry = useRegistry();
   const navigator = useNavigator();
   const { entry } = useRoute();
+  useState(() => registry.get(PrescriptionProvider).startDetail());
   const provider = useProvider(PrescriptionProvider);
   const auth = useProvider(AuthProvider).auth;
   const hasFamily = registry.get(AffiliateProvider).hasFamily;

@@ -48,6 +48,11 @@ export class PrescriptionProvider extends BaseProvider {
     this.prescriptionsFiltered = [];
   }
 
+  /** Before a sheet's first draw: the last sheet's dates are not this one's. */
+  startDetail(): void {
+    this.detailLoaded = false;
+  }
+
   async getPrescriptionDetail(emId: string): Promise<void> {
     this.detailLoaded = false;
     try {
