@@ -80,15 +80,20 @@ test('a holder picks a family member, sees the expiry notice, shares and opens t
   await expect(sheet(page).getByText('Tu programa está próximo a vencer.')).toHaveCount(0);
 });
 
-test('a family member sees only their own prescriptions, with no picker', async ({ page }) => {
-  await openPrescriptions(page, '27111222');
-  await expect(list(page).getByRole('listitem')).toHaveText([/HIPERTENSION/, /ASMA/]);
-  await expect(page.getByLabel('Seleccióna el integrante', { exact: true })).toHaveCount(0);
-  await list(page).getByText('HIPERTENSION').click();
-  await expect(sheet(page).getByText('Tu programa está próximo a vencer.')).toBeVisible();
-  // The dates are for the holder of a group only.
-  await expect(sheet(page).getByText('Vence el')).toHaveCount(0);
-});
+for (const { who, document, titles } of [
+  { who: 'a family member sees only their own prescriptions', document: '27111222', titles: [/HIPERTENSION/, /ASMA/] },
+  { who: 'a holder without a group sees all their prescriptions', document: '20333444', titles: [/ONCOLOGIA/] },
+]) {
+  test(`${who}, with no picker and no dates`, async ({ page }) => {
+    await openPrescriptions(page, document);
+    await expect(list(page).getByRole('listitem')).toHaveText(titles);
+    await expect(page.getByLabel('Seleccióna el integrante', { exact: true })).toHaveCount(0);
+    await list(page).getByRole('listitem').first().click();
+    await expect(sheet(page).getByText('Tu programa está próximo a vencer.')).toBeVisible();
+    // The dates are for the holder of a group only.
+    await expect(sheet(page).getByText('Vence el')).toHaveCount(0);
+  });
+}
 
 test('a failed PDF shows the failure page and leaves no loader', async ({ page, standin, pageProblems }) => {
   pageProblems.allow(/status of 500 .*\/v1\/salud\/recetas/);

@@ -37,6 +37,14 @@ export const seedPrescriptions: readonly SeedPrescription[] = [
     approvedDaysAgo: 20,
     expiresInDays: 200,
   },
+  {
+    em_id: '9101',
+    afi_cod: '654321/00',
+    nombre: 'SANCHEZ ROBERTO',
+    tem_codigo: 'ONCOLOGIA',
+    approvedDaysAgo: 60,
+    expiresInDays: 25,
+  },
   // Not yet issued: the server lists it without a key, and the app leaves it out.
   {
     em_id: '',
