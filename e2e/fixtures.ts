@@ -13,8 +13,10 @@ export interface ArmFault {
   method?: string;
   /** The request path without its query, e.g. "/v1/app/user". */
   path: string;
-  /** "500" | "401" | "403" | "422" | "malformed" | "slow" | "slow:MS" | "drop" */
+  /** "500" | "401" | "403" | "422" | "malformed" | "slow" | "slow:MS" | "drop" | "answer" */
   fault: string;
+  /** For "answer": the JSON body served in place of the route's own. */
+  body?: unknown;
   /** How many requests fail; until cleared when left out. */
   times?: number;
   slowMs?: number;

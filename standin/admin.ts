@@ -97,6 +97,9 @@ export default async function adminRoutes(app: FastifyInstance): Promise<void> {
     return { data: { refusal: app.standin.db.caseRefusal } };
   });
 
+  // The plastic-credential requests the server accepted.
+  app.get(`${ADMIN_PREFIX}/credential-requests`, async () => ({ data: app.standin.db.credentialRequests }));
+
   app.post(`${ADMIN_PREFIX}/reset`, async () => {
     app.standin.reset();
     return { data: { reset: true } };

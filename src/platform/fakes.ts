@@ -271,6 +271,13 @@ export class FakeShare implements Share {
     this.log?.push('share.share');
     this.shared.push(options);
   }
+
+  readonly sharedFiles: FileToOpen[] = [];
+
+  async shareFile(file: FileToOpen): Promise<void> {
+    this.log?.push('share.shareFile');
+    this.sharedFiles.push({ ...file });
+  }
 }
 
 /** Keeps what was copied last; `fails` makes the next copies reject. */
@@ -433,6 +440,11 @@ export class FakeFiles implements Files {
   async requestAccess(): Promise<boolean> {
     this.log?.push('files.requestAccess');
     return this.access;
+  }
+
+  async remove(path: string): Promise<void> {
+    this.log?.push('files.remove');
+    this.files.delete(path);
   }
 }
 

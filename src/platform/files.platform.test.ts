@@ -9,6 +9,7 @@ function stubFilesystem() {
   return {
     writeFile: vi.fn(async (_options: { path: string }) => ({ uri: 'file:///data/user/0/app/files/x' })),
     readFile: vi.fn(async (): Promise<{ data: string | Blob }> => ({ data: BYTES_BASE64 })),
+    deleteFile: vi.fn(async (_options: { path: string }) => undefined),
     requestPermissions: vi.fn(async () => ({ publicStorage: 'granted' as const })),
   };
 }
@@ -36,6 +37,17 @@ describe('CapacitorFiles', () => {
       expect(plugin.writeFile).not.toHaveBeenCalled();
     },
   );
+
+  it('removes a file, a missing one quietly, and reports any other failure', async () => {
+    const plugin = stubFilesystem();
+    const files = new CapacitorFiles(plugin);
+    await files.remove('file:///x.pdf');
+    expect(plugin.deleteFile).toHaveBeenCalledWith({ path: 'file:///x.pdf' });
+    plugin.deleteFile.mockRejectedValueOnce(new Error('File does not exist.'));
+    await expect(files.remove('file:///x.pdf')).resolves.toBeUndefined();
+    plugin.deleteFile.mockRejectedValueOnce(new Error('Permission denied'));
+    await expect(files.remove('file:///x.pdf')).rejects.toThrow('Permission denied');
+  });
 
   it.each([
     ['Base64 (the device)', BYTES_BASE64],

@@ -3,7 +3,7 @@ import type { FileOpenerPlugin } from '@capawesome-team/capacitor-file-opener';
 import { decodeBase64, encodeBase64 } from './base64.platform';
 import type { Files, FileToOpen, FileViewer } from './types';
 
-type FilesystemApi = Pick<FilesystemPlugin, 'writeFile' | 'readFile' | 'requestPermissions'>;
+type FilesystemApi = Pick<FilesystemPlugin, 'writeFile' | 'readFile' | 'deleteFile' | 'requestPermissions'>;
 type FileOpenerApi = Pick<FileOpenerPlugin, 'openFile'>;
 
 // Control characters, the C1 set included.
@@ -56,6 +56,15 @@ export class CapacitorFiles implements Files {
 
   mimeType(fileName: string): Promise<string | null> {
     return mimeTypeOf(fileName);
+  }
+
+  async remove(path: string): Promise<void> {
+    try {
+      await this.plugin.deleteFile({ path });
+    } catch (error) {
+      // Gone already (the plugin says so in these words on every side): nothing left to remove.
+      if (!(error instanceof Error && /does not exist/i.test(error.message))) throw error;
+    }
   }
 
   // Android 11 and later grant this without asking; so does the web.

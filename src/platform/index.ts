@@ -58,7 +58,8 @@ const defaultsFor: { [K in Facility]: (native: boolean) => Platform[K] } = {
   connectivity: (native) => (native ? new CapacitorConnectivity(Network) : new WebConnectivity()),
   env: () => new FetchEnvLoader(),
   app: (native) => (native ? new CapacitorAppShell(App) : new WebAppShell()),
-  share: (native) => (native ? new CapacitorShare(SharePlugin) : new WebShare()),
+  share: (native) =>
+    native ? new CapacitorShare(SharePlugin) : new WebShare(globalThis.navigator, (path) => current.files.read(path)),
   clipboard: () => new WebClipboard(),
   launcher: (native) => (native ? new CapacitorLauncher(AppLauncher) : new WebLauncher()),
   location: (native) => (native ? new CapacitorLocation(Geolocation) : new WebLocation()),

@@ -41,6 +41,29 @@ describe('WebShare', () => {
   });
 });
 
+describe('sharing a file', () => {
+  const file = { path: 'file:///data/downloads/1.pdf', name: '1.pdf', mimeType: 'application/pdf' };
+
+  it('hands the address to the plugin on the device', async () => {
+    const plugin = { share: vi.fn().mockResolvedValue({}) };
+    await new CapacitorShare(plugin).shareFile(file);
+    expect(plugin.share).toHaveBeenCalledWith({ files: [file.path] });
+  });
+
+  it("hands the file's bytes to the browser's sheet, and fails where the browser cannot share files", async () => {
+    const read = vi.fn().mockResolvedValue(Uint8Array.from([37, 80, 68, 70]));
+    const share = vi.fn().mockResolvedValue(undefined);
+    await new WebShare({ share, canShare: () => true }, read).shareFile(file);
+    expect(read).toHaveBeenCalledWith(file.path);
+    const [{ files }] = share.mock.calls[0] as [{ files: File[] }];
+    expect([files[0].name, files[0].type, files[0].size]).toEqual(['1.pdf', 'application/pdf', 4]);
+
+    await expect(new WebShare({ share, canShare: () => false }, read).shareFile(file)).rejects.toThrow();
+    await expect(new WebShare({}, read).shareFile(file)).rejects.toThrow();
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('platform().share', () => {
   it.each([
     { native: false, expected: WebShare },

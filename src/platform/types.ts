@@ -123,6 +123,8 @@ export interface Files {
    * on newer devices and on the web.
    */
   requestAccess(): Promise<boolean>;
+  /** Removes a file written by `writeAppFile`; one already gone is not a failure. */
+  remove(path: string): Promise<void>;
 }
 
 /** The member's documents: a photo from the camera or a file from the device, held in memory. */
@@ -153,6 +155,8 @@ export interface Share {
    * sheet is not a failure.
    */
   share(options: { text: string; anchor?: DOMRect }): Promise<void>;
+  /** Opens the system share sheet with a file written by `Files.writeAppFile`. Dismissing it is not a failure. */
+  shareFile(file: FileToOpen): Promise<void>;
 }
 
 export interface Launcher {

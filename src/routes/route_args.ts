@@ -34,6 +34,8 @@ export interface RouteArgs {
   referred: undefined;
   'procedure/menu': undefined;
   listProviderSearchResultScreen: undefined;
+  prescription: undefined;
+  requestCredentialScreen: undefined;
   [resetLink: ResetLinkName]: undefined;
 }
 

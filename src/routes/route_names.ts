@@ -46,3 +46,7 @@ export const REFERRED_ROUTE = 'referred' satisfies RouteName;
 export const PROCEDURE_MENU_ROUTE = 'procedure/menu' satisfies RouteName;
 /** The results of a provider directory search (list and map). */
 export const PROVIDER_LIST_RESULT_ROUTE = 'listProviderSearchResultScreen' satisfies RouteName;
+/** The special-coverage prescriptions of the family group. */
+export const PRESCRIPTION_ROUTE = 'prescription' satisfies RouteName;
+/** The request of plastic credentials for members of the family group. */
+export const REQUEST_CREDENTIAL_ROUTE = 'requestCredentialScreen' satisfies RouteName;

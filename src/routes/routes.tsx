@@ -34,6 +34,12 @@ const OnboardingScreen = lazyView(() =>
 const NotificationScreen = lazyView(() =>
   import('../screens/notification/notification.screen').then((m) => m.NotificationScreen),
 );
+const PrescriptionScreen = lazyView(() =>
+  import('../screens/procedure/prescription.screen').then((m) => m.PrescriptionScreen),
+);
+const RequestCredentialScreen = lazyView(() =>
+  import('../screens/help/request_credential/request_credential.screen').then((m) => m.RequestCredentialScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -57,5 +63,7 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     listProviderSearchResultScreen: ListProviderSearchResultScreen,
     onboarding: OnboardingScreen,
     notificationScreen: NotificationScreen,
+    prescription: PrescriptionScreen,
+    requestCredentialScreen: RequestCredentialScreen,
   },
 };

@@ -5,12 +5,14 @@ import careCenterRoutes from './care_centers';
 import casesRoutes from './cases';
 import catalogueRoutes from './catalogues';
 import credentialRoutes from './credential';
+import credentialRequestRoutes from './credential_requests';
 import devicesRoutes from './devices';
 import directoryRoutes from './directory';
 import healthRoutes from './health';
 import logsRoutes from './logs';
 import notificationsRoutes from './notifications';
 import placesRoutes from './places';
+import prescriptionRoutes from './prescriptions';
 import proceduresRoutes from './procedures';
 import versionsRoutes from './versions';
 
@@ -30,4 +32,6 @@ export const featureRoutes: FastifyPluginAsync[] = [
   directoryRoutes,
   proceduresRoutes,
   casesRoutes,
+  prescriptionRoutes,
+  credentialRequestRoutes,
 ];

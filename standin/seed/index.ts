@@ -1,6 +1,7 @@
 import { seedAppVersions, type SeedAppVersions } from './app_versions';
 import { members, seedResetCodes, type SeedMember } from './members';
 import { seedNotifications, type SeedNotification } from './notifications';
+import { seedPrescriptions, type SeedPrescription } from './prescriptions';
 import { seedProcedures, type SeedProcedure } from './procedures';
 
 /** Everything a stand-in instance can change while it runs. */
@@ -24,6 +25,12 @@ export interface StandinDb {
   storedCases: unknown[];
   /** While set, the case store refuses every case with this message. */
   caseRefusal: string | null;
+  /** Every member's special-coverage prescriptions. */
+  prescriptions: SeedPrescription[];
+  /** Members whose plastic credential is on its way: a new request for them is refused. */
+  credentialsInProgress: string[];
+  /** Every plastic-credential request body the server accepted, in order (tests read them back). */
+  credentialRequests: unknown[];
 }
 
 /** A fresh, independent copy of the seed: instances never share mutable data. */
@@ -39,5 +46,8 @@ export function createSeed(): StandinDb {
     procedures: seedProcedures(),
     storedCases: [],
     caseRefusal: null,
+    prescriptions: [...seedPrescriptions],
+    credentialsInProgress: ['m-tomas'],
+    credentialRequests: [],
   });
 }

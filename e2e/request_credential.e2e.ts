@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+import { sheetInPlace } from './sheets';
+import { signInFromHome } from './sign_in';
+
+const REQUESTS = '/v1/extranet/app/credenciales/solicitudes';
+const sheet = (page: Page) => page.getByRole('dialog').last();
+const panel = (page: Page, name: string) => page.getByRole('region', { name });
+const continueButton = (page: Page) => page.getByRole('button', { name: 'Continuar' });
+
+async function openRequest(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInFromHome(page, '28456789', 'Quenmar2024');
+  await page.locator('nav[aria-label="Secciones"] button[aria-label="Más"]').click();
+  await page.getByText('Credencial Física', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Solicitud Credencial Física' })).toBeVisible();
+  await expect(panel(page, 'Tomás Ferreyra Paz')).toBeVisible();
+}
+
+test('a holder requests plastic credentials for two members, in the order chosen', async ({ page, standin }) => {
+  await openRequest(page);
+  await expect(continueButton(page)).toBeDisabled();
+  await shot(page, 'request-credential-list');
+
+  // Tomás already has one on its way: his button shows why and never chooses him.
+  await panel(page, 'Tomás Ferreyra Paz').getByRole('button', { name: 'Solicitar' }).click();
+  await expect(sheet(page).getByText('Ya tiene una solicitud de credencial física en curso.')).toBeVisible();
+  await sheetInPlace(page);
+  await shot(page, 'request-credential-not-enabled');
+  await sheet(page).getByRole('button', { name: 'Cerrar' }).click();
+  await expect(continueButton(page)).toBeDisabled();
+
+  await panel(page, 'Julián Ferreyra').getByRole('button', { name: 'Solicitar' }).click();
+  await panel(page, 'Carolina Inés Paz').getByRole('button', { name: 'Solicitar' }).click();
+  await expect(panel(page, 'Julián Ferreyra').getByRole('button', { name: 'Solicitado' })).toBeVisible();
+  await shot(page, 'request-credential-chosen');
+
+  await continueButton(page).click();
+  await expect(sheet(page).getByText('Julián Ferreyra ,')).toBeVisible();
+  await expect(sheet(page).getByText('Carolina Inés Paz.')).toBeVisible();
+  await sheetInPlace(page);
+  await shot(page, 'request-credential-confirm');
+  await sheet(page).getByRole('button', { name: 'Si', exact: true }).click();
+
+  await expect(
+    page.getByRole('heading', { name: '¡Generaste tu solicitud de credencial física con éxito!' }),
+  ).toBeVisible();
+  await expect(page.getByText(/Te enviaremos las credenciales/)).toBeVisible();
+  await shot(page, 'request-credential-success');
+  const answer = await page.request.get(`${standin.url}__standin/credential-requests`);
+  expect(((await answer.json()) as { data: unknown[] }).data).toEqual([{ origen: 'M', asociados: ['10002', '10001'] }]);
+
+  // A fresh screen: nothing chosen, and both now have one on its way.
+  await page.getByRole('button', { name: 'Entendido' }).click();
+  await expect(panel(page, 'Julián Ferreyra')).toContainText('No');
+  await expect(continueButton(page)).toBeDisabled();
+});
+
+test('a refusal shows the failure and keeps the choice', async ({ page, standin }) => {
+  await openRequest(page);
+  await standin.armFault({
+    method: 'POST',
+    path: REQUESTS,
+    fault: 'answer',
+    times: 1,
+    body: { error: true, message: 'No pudimos registrar tu solicitud. Intentá más tarde.', data: null },
+  });
+  await panel(page, 'Julián Ferreyra').getByRole('button', { name: 'Solicitar' }).click();
+  await continueButton(page).click();
+  await sheet(page).getByRole('button', { name: 'Si', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: '¡Algo salió mal!' })).toBeVisible();
+  await expect(page.getByText('No pudimos registrar tu solicitud. Intentá más tarde.')).toBeVisible();
+  await expect(page.getByText(/con éxito/)).toHaveCount(0);
+  await shot(page, 'request-credential-refused');
+
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(panel(page, 'Julián Ferreyra').getByRole('button', { name: 'Solicitado' })).toBeVisible();
+  // The member confirms again, and this time the server takes it.
+  await continueButton(page).click();
+  await sheet(page).getByRole('button', { name: 'Si', exact: true }).click();
+  await expect(
+    page.getByRole('heading', { name: '¡Generaste tu solicitud de credencial física con éxito!' }),
+  ).toBeVisible();
+});
