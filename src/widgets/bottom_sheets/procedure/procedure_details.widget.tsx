@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
+import { UploadShowFilesBottomSheet } from '../../../bottom_sheets/procedure/upload_show_files.bottom_sheet';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { img } from '../../../helpers/assets.helper';
 import { formatDate } from '../../../helpers/date_time.extension';
@@ -97,10 +98,14 @@ export function typeProgressBar(detail: DetailsProcedureModel): ReactNode {
 
 /** "Documentos adjuntos" and the link with the number of documents. */
 export function ShowDocumentsWidget({ detail }: { detail: DetailsProcedureModel }) {
+  const navigator = useNavigator();
   return (
     <div className="procedure-documents">
       <span className="procedure-documents__label">Documentos adjuntos</span>
-      <LinkButtonWidget text={`Ver documentos (${detail.documentCount})`} />
+      <LinkButtonWidget
+        text={`Ver documentos (${detail.documentCount})`}
+        onPressed={() => UploadShowFilesBottomSheet.openUploadShowFilesModal({ navigator })}
+      />
     </div>
   );
 }
@@ -343,6 +348,7 @@ function DetailsProcedureFooterButtonWidget({
   detail: DetailsProcedureModel;
   onCancel: () => unknown;
 }) {
+  const navigator = useNavigator();
   const auth = useProvider(AuthProvider).auth;
   const footer = detailsFooter(detail, auth?.hasSubscribe ?? false);
   if (footer.kind === 'none') return null;
@@ -356,6 +362,9 @@ function DetailsProcedureFooterButtonWidget({
           text="Descargar documentos"
           icon={<img src={img('ic_download')} alt="" width={20} height={20} />}
           disabled={footer.disabled}
+          onPressed={() =>
+            UploadShowFilesBottomSheet.openUploadShowFilesModal({ listPage: 'list-download', navigator })
+          }
         />
       )}
     </div>
