@@ -27,6 +27,12 @@ const CenterAttentionScreen = lazyView(() =>
 const ListProviderSearchResultScreen = lazyView(() =>
   import('../screens/provider_list/list_provider_search_result.screen').then((m) => m.ListProviderSearchResultScreen),
 );
+const ProcedureMenuScreen = lazyView(() =>
+  import('../screens/procedure/procedure_menu.screen').then((m) => m.ProcedureMenuScreen),
+);
+const NewProcedureStart = lazyView(() =>
+  import('../screens/procedure/new_procedure_start.screen').then((m) => m.NewProcedureStart),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -48,5 +54,7 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     '/help/credential': CredentialScreen,
     '/help/center_attention': CenterAttentionScreen,
     listProviderSearchResultScreen: ListProviderSearchResultScreen,
+    'procedure/menu': ProcedureMenuScreen,
+    'procedure/begin': NewProcedureStart,
   },
 };
