@@ -8,11 +8,12 @@ const REFUND = { sfId: '5003k0000007011', number: '00127011' };
 
 const sheet = (page: Page) => page.getByRole('dialog').last();
 
-async function openCase(page: Page, number: string): Promise<void> {
+async function openCase(page: Page, number: string, tab = 'Activos'): Promise<void> {
   await page.goto('/');
   await signInFromHome(page, '28456789', 'Quenmar2024');
   await expect(page.locator('.home-procedure-strip')).toBeVisible();
   await page.locator('nav[aria-label="Secciones"] button[aria-label="Trámites"]').click();
+  await page.getByRole('tab', { name: tab }).click();
   await page
     .getByRole('listitem')
     .filter({ hasText: `Caso N° ${number}` })
@@ -103,7 +104,22 @@ test('a refused document leaves the confirmation open with the file, to try agai
   await sheet(page).getByRole('button', { name: 'Guardar' }).click();
   await sheet(page).getByRole('button', { name: 'Sí, guardar' }).click();
   await expect(page.getByText('El trámite está cerrado.')).toBeVisible();
+  await sheetInPlace(page);
   await shot(page, 'attachments-refused');
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(sheet(page).getByRole('button', { name: 'Sí, guardar' })).toBeVisible();
+});
+
+test('a finished authorization\'s order is downloaded from "Descargar documentos"', async ({ page }) => {
+  await openCase(page, '00127004', 'Concluidos');
+  await sheet(page).getByRole('button', { name: 'Descargar documentos' }).click();
+  await expect(sheet(page).getByRole('heading', { name: 'Descargar documentos' })).toBeVisible();
+  await sheetInPlace(page);
+  await shot(page, 'attachments-download-list');
+  await sheet(page).getByRole('button', { name: 'Orden 1' }).click();
+  const download = page.waitForEvent('download');
+  await sheet(page).getByText('orden-7004.pdf').click();
+  expect((await download).suggestedFilename()).toBe('orden-7004.pdf');
+  // The loader is gone and the member is still on the file.
+  await expect(sheet(page).getByRole('heading', { name: 'Orden 1' })).toBeVisible();
 });

@@ -6,6 +6,8 @@ import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { buildMessage } from '../../../core/message_page';
 import { loader } from '../../../core/loader';
 import { Env } from '../../../core/env';
+import { messageOf } from '../../../core/values';
+import { platform } from '../../../platform';
 import { img } from '../../../helpers/assets.helper';
 import { downloadAndReadPDFHelper } from '../../../helpers/download_pdf.helper';
 import { FileInputHelper } from '../../../helpers/file_input.helper';
@@ -173,19 +175,24 @@ function FileDetailWidget({ args, close, back }: { args: FileDetailArgs; close: 
   const { file } = args;
   const name = file.name ?? (file.file ? nameOf(file.file) : '');
 
+  const { entry } = useRoute();
+  // Once the sheet is closed, a finished download is not opened.
+  const sheetOpen = () => navigator.entries.some((open) => open.id === entry.id);
+
   const onTab = async () => {
-    let open = true;
     loader.show(<LoadingTextWidget text="Descargando..." />);
     try {
       const local: ReadableFile | null = file.file;
       if (local instanceof File) await FileInputHelper.openPicked(local);
-      else if (file.url) {
-        await downloadAndReadPDFHelper(addressOf(file.url), { mounted: () => open, navigator }, name);
+      else if (local) {
+        const mimeType = (await platform().files.mimeType(name)) ?? 'application/octet-stream';
+        await platform().fileViewer.open({ path: local.path, name, mimeType });
+      } else if (file.url) {
+        await downloadAndReadPDFHelper(addressOf(file.url), { mounted: sheetOpen, navigator }, name);
       }
     } catch (error) {
-      console.log('error open file', error instanceof Error ? error.message : String(error));
+      console.log('error open file', messageOf(error));
     } finally {
-      open = false;
       loader.hide();
     }
   };
