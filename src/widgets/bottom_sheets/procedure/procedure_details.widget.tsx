@@ -1,10 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
-import { UploadShowFilesBottomSheet } from '../../../bottom_sheets/procedure/upload_show_files.bottom_sheet';
+import type { Navigator } from '../../../core/navigator';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { img } from '../../../helpers/assets.helper';
 import { formatDate } from '../../../helpers/date_time.extension';
+import { onDemand } from '../../../helpers/on_demand.helper';
+import type { AttachmentsPage } from './upload_show_files.widget';
 import { detailsFooter, type DetailsProcedureModel } from '../../../models/procedure/details_procedure.model';
 import { AffiliateProvider } from '../../../providers/affiliate/affiliate.provider';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
@@ -96,6 +98,14 @@ export function typeProgressBar(detail: DetailsProcedureModel): ReactNode {
   );
 }
 
+/** The attachments sheet, its code fetched the first time a member asks for it. */
+function openAttachments(navigator: Navigator, listPage: AttachmentsPage) {
+  return onDemand(
+    () => import('../../../bottom_sheets/procedure/upload_show_files.bottom_sheet'),
+    ({ UploadShowFilesBottomSheet }) => UploadShowFilesBottomSheet.openUploadShowFilesModal({ listPage, navigator }),
+  );
+}
+
 /** "Documentos adjuntos" and the link with the number of documents. */
 export function ShowDocumentsWidget({ detail }: { detail: DetailsProcedureModel }) {
   const navigator = useNavigator();
@@ -104,7 +114,7 @@ export function ShowDocumentsWidget({ detail }: { detail: DetailsProcedureModel 
       <span className="procedure-documents__label">Documentos adjuntos</span>
       <LinkButtonWidget
         text={`Ver documentos (${detail.documentCount})`}
-        onPressed={() => UploadShowFilesBottomSheet.openUploadShowFilesModal({ navigator })}
+        onPressed={() => openAttachments(navigator, 'list')}
       />
     </div>
   );
@@ -362,9 +372,7 @@ function DetailsProcedureFooterButtonWidget({
           text="Descargar documentos"
           icon={<img src={img('ic_download')} alt="" width={20} height={20} />}
           disabled={footer.disabled}
-          onPressed={() =>
-            UploadShowFilesBottomSheet.openUploadShowFilesModal({ listPage: 'list-download', navigator })
-          }
+          onPressed={() => openAttachments(navigator, 'list-download')}
         />
       )}
     </div>
