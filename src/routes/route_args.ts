@@ -33,6 +33,11 @@ export interface RouteArgs {
   mycount: undefined;
   referred: undefined;
   'procedure/menu': undefined;
+  'procedure/begin': () => void;
+  'procedure/authorization-new': undefined;
+  'procedure/unsubscribe-new': undefined;
+  '/help/contact/form': undefined;
+  prescription: undefined;
   listProviderSearchResultScreen: undefined;
   prescription: undefined;
   requestCredentialScreen: undefined;

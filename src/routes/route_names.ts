@@ -44,6 +44,16 @@ export const MY_ACCOUNT_ROUTE = 'mycount' satisfies RouteName;
 export const REFERRED_ROUTE = 'referred' satisfies RouteName;
 /** The procedures menu. */
 export const PROCEDURE_MENU_ROUTE = 'procedure/menu' satisfies RouteName;
+/** "¡Antes de empezar!" before a wizard; its argument is what "¡Entendido!" runs. */
+export const PROCEDURE_BEGIN_ROUTE = 'procedure/begin' satisfies RouteName;
+/** The prior-authorization wizard. */
+export const PROCEDURE_AUTHORIZATION_NEW_ROUTE = 'procedure/authorization-new' satisfies RouteName;
+/** The unsubscribe wizard. */
+export const PROCEDURE_UNSUBSCRIBE_NEW_ROUTE = 'procedure/unsubscribe-new' satisfies RouteName;
+/** The consult form. */
+export const CONTACT_FORM_ROUTE = '/help/contact/form' satisfies RouteName;
+/** The prescriptions. */
+export const PRESCRIPTION_ROUTE = 'prescription' satisfies RouteName;
 /** The results of a provider directory search (list and map). */
 export const PROVIDER_LIST_RESULT_ROUTE = 'listProviderSearchResultScreen' satisfies RouteName;
 /** The special-coverage prescriptions of the family group. */

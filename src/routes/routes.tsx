@@ -40,6 +40,12 @@ const PrescriptionScreen = lazyView(() =>
 const RequestCredentialScreen = lazyView(() =>
   import('../screens/help/request_credential/request_credential.screen').then((m) => m.RequestCredentialScreen),
 );
+const ProcedureMenuScreen = lazyView(() =>
+  import('../screens/procedure/procedure_menu.screen').then((m) => m.ProcedureMenuScreen),
+);
+const NewProcedureStart = lazyView(() =>
+  import('../screens/procedure/new_procedure_start.screen').then((m) => m.NewProcedureStart),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -65,5 +71,7 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     notificationScreen: NotificationScreen,
     prescription: PrescriptionScreen,
     requestCredentialScreen: RequestCredentialScreen,
+    'procedure/menu': ProcedureMenuScreen,
+    'procedure/begin': NewProcedureStart,
   },
 };

@@ -28,10 +28,10 @@ import { messageOf } from '../core/values';
 import { onProcessReset } from '../core/process_reset';
 
 const loadMenu = () => import('./menu.screen');
-const loadPlaceholder = () => import('./tab_placeholder.screen');
+const loadProcedure = () => import('./procedure/procedure.screen');
 const loadProviderList = () => import('./provider_list/provider_list.screen');
 const MenuScreen = lazyView(() => loadMenu().then((m) => m.default));
-const TabPlaceholderScreen = lazyView(() => loadPlaceholder().then((m) => m.default));
+const ProcedureScreen = lazyView(() => loadProcedure().then((m) => m.default));
 const ProviderListScreen = lazyView(() => loadProviderList().then((m) => m.default));
 
 /**
@@ -41,7 +41,7 @@ const ProviderListScreen = lazyView(() => loadProviderList().then((m) => m.defau
  */
 function preloadTabPages(): void {
   const load = () => {
-    for (const page of [loadMenu, loadProviderList, loadPlaceholder]) page().catch(() => undefined);
+    for (const page of [loadMenu, loadProviderList, loadProcedure]) page().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 0);
@@ -264,7 +264,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
       page = <ProviderListScreen />;
       break;
     case PROCEDURES_TAB:
-      page = <TabPlaceholderScreen title="Trámites" />;
+      page = <ProcedureScreen />;
       break;
     default:
       page = <MenuScreen />;

@@ -15,6 +15,8 @@ export interface ShowMenuOptions {
   isDismissible?: boolean;
   /** For a sheet that is not dismissible: asked at each system back whether it closes the sheet all the same. */
   closesOnBack?: () => boolean;
+  /** Asked first at each system back: true when the content took it (a sheet of several pages goes back a page). */
+  onBack?: () => boolean;
   /** Keeps the content above the on-screen keyboard. */
   scrolKeyboard?: boolean;
   /** The stack to push on; the app's own by default (tests pass theirs). */
@@ -39,17 +41,20 @@ function SheetFrame({
   dismissible,
   enableDrag,
   closesOnBack,
+  onBack,
 }: {
   children: ReactNode;
   dismissible: boolean;
   enableDrag: boolean;
   closesOnBack?: () => boolean;
+  onBack?: () => boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { navigator, entry } = useRoute();
   const running = useRef<Animation | null>(null);
 
   useBackHandler(() => {
+    if (onBack?.()) return;
     if (dismissible || closesOnBack?.()) navigator.remove(entry.id);
   });
 
@@ -126,13 +131,14 @@ export const BottomMenuTheme = {
       height,
       isDismissible = true,
       closesOnBack,
+      onBack,
       scrolKeyboard = true,
       navigator = rootNavigator(),
     } = options;
     return navigator.pushEntry<T>({
       kind: 'sheet',
       element: (
-        <SheetFrame dismissible={isDismissible} enableDrag={enableDrag} closesOnBack={closesOnBack}>
+        <SheetFrame dismissible={isDismissible} enableDrag={enableDrag} closesOnBack={closesOnBack} onBack={onBack}>
           <BottomModal height={height} autoHeight={autoHeight} scrolKeyboard={scrolKeyboard}>
             {content}
           </BottomModal>

@@ -79,3 +79,14 @@ describe('the case store', () => {
     expect(answer.status).toBe(404);
   });
 });
+
+describe('case documents', () => {
+  it('are served as PDFs to a signed-in member only', async () => {
+    const path = `${server.url}storage/casos/orden-medica-2.pdf`;
+    const signedIn = await fetch(path, { headers: { authorization: carolina } });
+    expect(signedIn.status).toBe(200);
+    expect(signedIn.headers.get('content-type')).toMatch(/^application\/pdf/);
+    expect((await signedIn.text()).startsWith('%PDF-')).toBe(true);
+    expect((await fetch(path)).status).toBe(401);
+  });
+});

@@ -185,6 +185,10 @@ function problemsOf(body: unknown): Record<string, string[]> | null {
   return null;
 }
 
+const DOCUMENT_PDF =
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 144]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
+
 /** The case detail and the case store: new cases, documents added to a case and cancellations. */
 export default async function casesRoutes(app: FastifyInstance): Promise<void> {
   const ownCase = (member: SeedMember, sfId: string) => {
@@ -199,6 +203,12 @@ export default async function casesRoutes(app: FastifyInstance): Promise<void> {
     const found = ownCase(member, request.params.sfId);
     if (!found) return reply.code(404).send({ data: { message: 'No encontramos el trámite.' } });
     return { data: detailOf(found.item, found.owner, Date.now()) };
+  });
+
+  // Every case document is the same one-page PDF, for signed-in members only.
+  app.get('/storage/*', async (request, reply) => {
+    if (!requireMember(app, request, reply)) return reply;
+    return reply.type('application/pdf').send(Buffer.from(DOCUMENT_PDF));
   });
 
   app.post('/v1/extranet/sf/casos', async (request, reply) => {

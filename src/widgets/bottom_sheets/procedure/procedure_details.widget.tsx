@@ -1,9 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
+import type { Navigator } from '../../../core/navigator';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { img } from '../../../helpers/assets.helper';
 import { formatDate } from '../../../helpers/date_time.extension';
+import { onDemand } from '../../../helpers/on_demand.helper';
+import type { AttachmentsPage } from './upload_show_files.widget';
 import { detailsFooter, type DetailsProcedureModel } from '../../../models/procedure/details_procedure.model';
 import { AffiliateProvider } from '../../../providers/affiliate/affiliate.provider';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
@@ -95,12 +98,24 @@ export function typeProgressBar(detail: DetailsProcedureModel): ReactNode {
   );
 }
 
+/** The attachments sheet, its code fetched the first time a member asks for it. */
+function openAttachments(navigator: Navigator, listPage: AttachmentsPage) {
+  return onDemand(
+    () => import('../../../bottom_sheets/procedure/upload_show_files.bottom_sheet'),
+    ({ UploadShowFilesBottomSheet }) => UploadShowFilesBottomSheet.openUploadShowFilesModal({ listPage, navigator }),
+  );
+}
+
 /** "Documentos adjuntos" and the link with the number of documents. */
 export function ShowDocumentsWidget({ detail }: { detail: DetailsProcedureModel }) {
+  const navigator = useNavigator();
   return (
     <div className="procedure-documents">
       <span className="procedure-documents__label">Documentos adjuntos</span>
-      <LinkButtonWidget text={`Ver documentos (${detail.documentCount})`} />
+      <LinkButtonWidget
+        text={`Ver documentos (${detail.documentCount})`}
+        onPressed={() => openAttachments(navigator, 'list')}
+      />
     </div>
   );
 }
@@ -343,6 +358,7 @@ function DetailsProcedureFooterButtonWidget({
   detail: DetailsProcedureModel;
   onCancel: () => unknown;
 }) {
+  const navigator = useNavigator();
   const auth = useProvider(AuthProvider).auth;
   const footer = detailsFooter(detail, auth?.hasSubscribe ?? false);
   if (footer.kind === 'none') return null;
@@ -356,6 +372,7 @@ function DetailsProcedureFooterButtonWidget({
           text="Descargar documentos"
           icon={<img src={img('ic_download')} alt="" width={20} height={20} />}
           disabled={footer.disabled}
+          onPressed={() => openAttachments(navigator, 'list-download')}
         />
       )}
     </div>

@@ -1,0 +1,56 @@
+import type { HolderContext } from '../../app/provider_registry';
+import type { AuthModel } from '../../models/auth/auth.model';
+import {
+  CONTACT_FORM_ROUTE,
+  PAY_ONLINE_ROUTE,
+  PRESCRIPTION_ROUTE,
+  PROCEDURE_AUTHORIZATION_NEW_ROUTE,
+  PROCEDURE_UNSUBSCRIBE_NEW_ROUTE,
+} from '../../routes/route_names';
+import { DataProvider } from '../data/data.provider';
+
+/** The screens the tiles lead to; none takes an argument. */
+export type TileRoute =
+  | typeof PROCEDURE_AUTHORIZATION_NEW_ROUTE
+  | typeof PAY_ONLINE_ROUTE
+  | typeof CONTACT_FORM_ROUTE
+  | typeof PRESCRIPTION_ROUTE
+  | typeof PROCEDURE_UNSUBSCRIBE_NEW_ROUTE;
+
+/** One tile of the new-procedure menu. */
+export interface SettingProcedure {
+  title: string;
+  icon: string;
+  /** The screen the tile leads to; null where that screen has no route name. */
+  target: TileRoute | null;
+  /** Through "¡Antes de empezar!" first. */
+  begin?: boolean;
+  holderOnly?: boolean;
+}
+
+const TILES: readonly SettingProcedure[] = [
+  { title: 'Autorizaciones', icon: 'ic_authorization', target: PROCEDURE_AUTHORIZATION_NEW_ROUTE, begin: true },
+  // The refund's entry check and the physical credential's form are screens without a route name.
+  { title: 'Reintegro', icon: 'ic_refund', target: null },
+  { title: 'Pago online', icon: 'ic_dollar_sign', target: PAY_ONLINE_ROUTE, holderOnly: true },
+  { title: 'Consultas', icon: 'ic_consult', target: CONTACT_FORM_ROUTE },
+  { title: 'Recetas', icon: 'ic_recipe', target: PRESCRIPTION_ROUTE },
+  { title: 'Solicitud credencial física', icon: 'ic_credential', target: null },
+  {
+    title: 'Gestión de baja',
+    icon: 'ic_leaving_management',
+    target: PROCEDURE_UNSUBSCRIBE_NEW_ROUTE,
+    holderOnly: true,
+  },
+];
+
+/** The tiles a session sees, in their order: the holder all of them, anyone else those not kept for the holder. */
+export function menuTiles(user: AuthModel | null): SettingProcedure[] {
+  const holder = user?.isAfiliado ?? false;
+  return TILES.filter((tile) => holder || !tile.holderOnly);
+}
+
+/** The menu's one call; its answer is not used by any tile. */
+export async function loadMenu(holders: HolderContext): Promise<void> {
+  await holders.get(DataProvider).getPlansEnabled();
+}

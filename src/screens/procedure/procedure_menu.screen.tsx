@@ -1,0 +1,113 @@
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../app/navigator_view';
+import { useRegistry } from '../../app/provider_registry';
+import { buildMessage } from '../../core/message_page';
+import { untilTabsOrFirst } from '../../core/navigator';
+import { messageOf } from '../../core/values';
+import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
+import { img } from '../../helpers/assets.helper';
+import { AuthProvider } from '../../providers/auth/auth.provider';
+import { loadMenu, menuTiles, type SettingProcedure } from '../../providers/procedure/procedure_menu_flows';
+import { FAILURE_TITLE, RETRY } from '../../providers/procedure/procedure_flows';
+import { STORE_FAILURE } from '../../providers/procedure/procedure.provider';
+import { PROCEDURE_BEGIN_ROUTE } from '../../routes/route_names';
+import { AppRoutes } from '../../routes/routes';
+import { BottomModalTitleWidget } from '../../widgets/bottom_sheets/bottom_modal_title.widget';
+import { IconCircle } from '../../widgets/shared/icon_circle.widget';
+import { tappable } from '../../widgets/shared/tappable';
+import '../../widgets/screens/procedure/procedure.css';
+
+/** One tile: the icon in a white circle over its title. A tile whose screen is not in the app yet is shown inert. */
+function NewProcedureItemSettingWidget({
+  tile,
+  onPressed,
+}: {
+  tile: SettingProcedure;
+  onPressed: (() => void) | null;
+}) {
+  const content = (
+    <>
+      <IconCircle size={48}>
+        <img src={img(tile.icon)} alt="" width={24} height={24} />
+      </IconCircle>
+      <span className="procedure-menu__tile-title">{tile.title}</span>
+    </>
+  );
+  if (!onPressed) {
+    return (
+      <div className="procedure-menu__tile procedure-menu__tile--inert" role="button" aria-disabled="true">
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div className="procedure-menu__tile ion-activatable" {...tappable(onPressed)}>
+      {content}
+      <IonRippleEffect />
+    </div>
+  );
+}
+
+/** "Nuevo trámite": every procedure the member can start, in a grid of tiles. */
+export function ProcedureMenuScreen() {
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const [user] = useState(() => registry.get(AuthProvider).auth);
+  // The plans load starts as the menu opens: it shows the spinner from the first frame.
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadMenu(registry)
+      .catch((error: unknown) => {
+        console.log('error plans enabled', messageOf(error));
+        if (!mounted.current) return;
+        void buildMessage(STORE_FAILURE, FAILURE_TITLE, {
+          btnOutlineText: RETRY,
+          navigatorOutline: () => navigator.popUntil(untilTabsOrFirst),
+          navigator,
+        });
+      })
+      .finally(() => {
+        if (mounted.current) setLoading(false);
+      });
+    void AnalyticsHelper.setCurrentScreen(ScreenNames.newProcedures);
+    return () => {
+      mounted.current = false;
+    };
+  }, [registry, navigator]);
+
+  const actionOf = (tile: SettingProcedure): (() => void) | null => {
+    const target = tile.target;
+    // Until its screen is part of the app, a tile leads nowhere rather than to "page not found".
+    if (target === null || !(target in AppRoutes.routes)) return null;
+    if (tile.begin) return () => void navigator.push(PROCEDURE_BEGIN_ROUTE, () => void navigator.push(target));
+    return () => void navigator.push(target);
+  };
+
+  if (loading) {
+    return (
+      <div className="procedure-menu procedure-menu--loading">
+        <IonSpinner name="crescent" color="primary" aria-label="Cargando" />
+      </div>
+    );
+  }
+  return (
+    <div className="procedure-menu" data-testid="procedure-menu">
+      <BottomModalTitleWidget
+        title={<h1 className="procedure-sheet__title">Nuevo trámite</h1>}
+        onClose={() => navigator.pop()}
+      />
+      <p className="procedure-menu__text">¿Qué necesitas hacer?</p>
+      <div className="procedure-menu__grid">
+        {menuTiles(user).map((tile) => (
+          <NewProcedureItemSettingWidget key={tile.title} tile={tile} onPressed={actionOf(tile)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default ProcedureMenuScreen;
