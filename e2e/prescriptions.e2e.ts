@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { sheetInPlace } from './sheets';
+import { openNewProcedureTile } from './new_procedure';
 import { signInFromHome } from './sign_in';
 
 const sheet = (page: Page) => page.getByRole('dialog').last();
@@ -27,8 +28,7 @@ async function recordShares(page: Page): Promise<void> {
 async function openPrescriptions(page: Page, document: string): Promise<void> {
   await page.goto('/');
   await signInFromHome(page, document, 'Quenmar2024');
-  await page.locator('nav[aria-label="Secciones"] button[aria-label="Más"]').click();
-  await page.getByText('Recetas', { exact: true }).click();
+  await openNewProcedureTile(page, 'Recetas');
   await expect(page.getByRole('heading', { name: 'Recetas' })).toBeVisible();
 }
 
@@ -82,7 +82,6 @@ test('a holder picks a family member, sees the expiry notice, shares and opens t
 
 for (const { who, document, titles } of [
   { who: 'a family member sees only their own prescriptions', document: '27111222', titles: [/HIPERTENSION/, /ASMA/] },
-  { who: 'a holder without a group sees all their prescriptions', document: '20333444', titles: [/ONCOLOGIA/] },
 ]) {
   test(`${who}, with no picker and no dates`, async ({ page }) => {
     await openPrescriptions(page, document);

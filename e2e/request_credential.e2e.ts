@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { sheetInPlace } from './sheets';
+import { openNewProcedureTile } from './new_procedure';
 import { signInFromHome } from './sign_in';
 
 const REQUESTS = '/v1/extranet/app/credenciales/solicitudes';
@@ -11,8 +12,7 @@ const continueButton = (page: Page) => page.getByRole('button', { name: 'Continu
 async function openRequest(page: Page): Promise<void> {
   await page.goto('/');
   await signInFromHome(page, '28456789', 'Quenmar2024');
-  await page.locator('nav[aria-label="Secciones"] button[aria-label="Más"]').click();
-  await page.getByText('Credencial Física', { exact: true }).click();
+  await openNewProcedureTile(page, 'Solicitud credencial física');
   await expect(page.getByRole('heading', { name: 'Solicitud Credencial Física' })).toBeVisible();
   await expect(panel(page, 'Tomás Ferreyra Paz')).toBeVisible();
 }
@@ -82,4 +82,25 @@ test('a refusal shows the failure and keeps the choice', async ({ page, standin 
   await expect(
     page.getByRole('heading', { name: '¡Generaste tu solicitud de credencial física con éxito!' }),
   ).toBeVisible();
+});
+
+test('a member whose postal address is incomplete is asked to complete it first', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/credenciales/')) asked.push(request.url());
+  });
+  await page.goto('/');
+  // Julián's record has no street and number.
+  await signInFromHome(page, '27111222', 'Quenmar2024');
+  await openNewProcedureTile(page, 'Solicitud credencial física');
+  const notice = sheet(page);
+  await expect(
+    notice.getByText("Para poder continuar tenes que completar los campos obligatorios del formulario en 'Mis datos'."),
+  ).toBeVisible();
+  await sheetInPlace(page);
+  await shot(page, 'request-credential-address-incomplete');
+  await notice.getByRole('button', { name: 'Entendido' }).click();
+  await expect(page.getByTestId('procedure-menu')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Solicitud Credencial Física' })).toHaveCount(0);
+  expect(asked).toEqual([]);
 });

@@ -37,7 +37,6 @@ export interface RouteArgs {
   'procedure/authorization-new': undefined;
   'procedure/unsubscribe-new': undefined;
   '/help/contact/form': undefined;
-  prescription: undefined;
   listProviderSearchResultScreen: undefined;
   prescription: undefined;
   requestCredentialScreen: undefined;

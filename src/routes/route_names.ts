@@ -52,8 +52,6 @@ export const PROCEDURE_AUTHORIZATION_NEW_ROUTE = 'procedure/authorization-new' s
 export const PROCEDURE_UNSUBSCRIBE_NEW_ROUTE = 'procedure/unsubscribe-new' satisfies RouteName;
 /** The consult form. */
 export const CONTACT_FORM_ROUTE = '/help/contact/form' satisfies RouteName;
-/** The prescriptions. */
-export const PRESCRIPTION_ROUTE = 'prescription' satisfies RouteName;
 /** The results of a provider directory search (list and map). */
 export const PROVIDER_LIST_RESULT_ROUTE = 'listProviderSearchResultScreen' satisfies RouteName;
 /** The special-coverage prescriptions of the family group. */

@@ -16,16 +16,7 @@ import {
   type ShellOptions,
 } from './shell_harness.test_helper';
 
-const TITLES = [
-  'Credencial Digital',
-  'Credencial Física',
-  'Mi Cuenta',
-  'Recetas',
-  'Información Útil',
-  'Empresas',
-  'E-Doc',
-  'Programa Referido',
-];
+const TITLES = ['Credencial Digital', 'Mi Cuenta', 'Información Útil', 'Empresas', 'E-Doc', 'Programa Referido'];
 
 let restoreRoutes = () => {};
 beforeEach(() => {
@@ -66,9 +57,7 @@ describe('MenuScreen', () => {
       session: null,
       opens: {
         'Credencial Digital': '/auth/login',
-        'Credencial Física': '/auth/login',
         'Mi Cuenta': '/auth/login',
-        Recetas: '/auth/login',
         'Información Útil': '/help',
         'E-Doc': '/auth/login',
         'Programa Referido': '/auth/login',
@@ -79,9 +68,7 @@ describe('MenuScreen', () => {
       session: storedSession(),
       opens: {
         'Credencial Digital': '/help/credential',
-        'Credencial Física': 'requestCredentialScreen',
         'Mi Cuenta': 'mycount',
-        Recetas: 'prescription',
         'Información Útil': '/help',
         'Programa Referido': 'referred',
       },
@@ -102,7 +89,7 @@ describe('MenuScreen', () => {
     const family = session?.roleTag === 'afi_fam';
     expect(shownTitles()).toEqual(family ? TITLES.filter((t) => t !== 'Programa Referido') : TITLES);
     // A family member's hidden entry keeps its divider.
-    expect(document.querySelectorAll('.menu-divider')).toHaveLength(8);
+    expect(document.querySelectorAll('.menu-divider')).toHaveLength(6);
     for (const [title, target] of Object.entries(opens)) {
       expect(await tap(shell, title), title).toBe(target);
     }

@@ -19,15 +19,7 @@ import { MenuItemWidget } from '../widgets/screens/menu/menu_item.widget';
 import type { TapAction } from '../widgets/shared/tap_guard';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
 import { messageOf } from '../core/values';
-import {
-  CREDENTIAL_ROUTE,
-  HELP_ROUTE,
-  LOGIN_ROUTE,
-  MY_ACCOUNT_ROUTE,
-  PRESCRIPTION_ROUTE,
-  REFERRED_ROUTE,
-  REQUEST_CREDENTIAL_ROUTE,
-} from '../routes/route_names';
+import { CREDENTIAL_ROUTE, HELP_ROUTE, LOGIN_ROUTE, MY_ACCOUNT_ROUTE, REFERRED_ROUTE } from '../routes/route_names';
 
 interface MenuEntry {
   title: string;
@@ -131,13 +123,7 @@ export function MenuScreen() {
         else void MyAccountBottomSheet.openMyMovementSubscribeUserModal({ navigator });
       }),
     },
-    {
-      title: 'Credencial Física',
-      icon: img('ic_credential'),
-      onTap: forMember(() => void navigator.push(REQUEST_CREDENTIAL_ROUTE)),
-    },
     { title: 'Mi Cuenta', icon: img('ic_account'), onTap: forMember(() => void navigator.push(MY_ACCOUNT_ROUTE)) },
-    { title: 'Recetas', icon: img('ic_file'), onTap: forMember(() => void navigator.push(PRESCRIPTION_ROUTE)) },
     { title: 'Información Útil', icon: img('ic_help'), onTap: () => void navigator.push(HELP_ROUTE) },
     { title: 'Empresas', icon: img('ic_enterprise'), onTap: openEnterprises },
     { title: 'E-Doc', icon: img('ic_edoc_new'), onTap: forMember(openEDoc) },

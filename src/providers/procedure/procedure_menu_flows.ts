@@ -1,4 +1,5 @@
 import type { HolderContext } from '../../app/provider_registry';
+import type { AffiliateModel } from '../../models/affiliate/affiliate.model';
 import type { AuthModel } from '../../models/auth/auth.model';
 import {
   CONTACT_FORM_ROUTE,
@@ -6,6 +7,7 @@ import {
   PRESCRIPTION_ROUTE,
   PROCEDURE_AUTHORIZATION_NEW_ROUTE,
   PROCEDURE_UNSUBSCRIBE_NEW_ROUTE,
+  REQUEST_CREDENTIAL_ROUTE,
 } from '../../routes/route_names';
 import { DataProvider } from '../data/data.provider';
 
@@ -15,6 +17,7 @@ export type TileRoute =
   | typeof PAY_ONLINE_ROUTE
   | typeof CONTACT_FORM_ROUTE
   | typeof PRESCRIPTION_ROUTE
+  | typeof REQUEST_CREDENTIAL_ROUTE
   | typeof PROCEDURE_UNSUBSCRIBE_NEW_ROUTE;
 
 /** One tile of the new-procedure menu. */
@@ -25,17 +28,19 @@ export interface SettingProcedure {
   target: TileRoute | null;
   /** Through "¡Antes de empezar!" first. */
   begin?: boolean;
+  /** Only with the member's postal address complete: the plastic credential is mailed there. */
+  addressFirst?: boolean;
   holderOnly?: boolean;
 }
 
 const TILES: readonly SettingProcedure[] = [
   { title: 'Autorizaciones', icon: 'ic_authorization', target: PROCEDURE_AUTHORIZATION_NEW_ROUTE, begin: true },
-  // The refund's entry check and the physical credential's form are screens without a route name.
+  // The refund's entry check is a screen without a route name.
   { title: 'Reintegro', icon: 'ic_refund', target: null },
   { title: 'Pago online', icon: 'ic_dollar_sign', target: PAY_ONLINE_ROUTE, holderOnly: true },
   { title: 'Consultas', icon: 'ic_consult', target: CONTACT_FORM_ROUTE },
   { title: 'Recetas', icon: 'ic_recipe', target: PRESCRIPTION_ROUTE },
-  { title: 'Solicitud credencial física', icon: 'ic_credential', target: null },
+  { title: 'Solicitud credencial física', icon: 'ic_credential', target: REQUEST_CREDENTIAL_ROUTE, addressFirst: true },
   {
     title: 'Gestión de baja',
     icon: 'ic_leaving_management',
@@ -48,6 +53,12 @@ const TILES: readonly SettingProcedure[] = [
 export function menuTiles(user: AuthModel | null): SettingProcedure[] {
   const holder = user?.isAfiliado ?? false;
   return TILES.filter((tile) => holder || !tile.holderOnly);
+}
+
+/** Whether the member record has the address a plastic credential is mailed to. */
+export function postalAddressComplete(record: AffiliateModel | null): boolean {
+  if (!record) return false;
+  return [record.provincia, record.ciudad, record.calle, record.numero].every((field) => (field ?? '').trim() !== '');
 }
 
 /** The menu's one call; its answer is not used by any tile. */

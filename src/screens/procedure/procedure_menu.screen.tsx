@@ -7,8 +7,15 @@ import { untilTabsOrFirst } from '../../core/navigator';
 import { messageOf } from '../../core/values';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
 import { img } from '../../helpers/assets.helper';
+import { MyDataBottomSheet } from '../../bottom_sheets/my_data/my_data.bottom_sheet';
+import { AffiliateProvider } from '../../providers/affiliate/affiliate.provider';
 import { AuthProvider } from '../../providers/auth/auth.provider';
-import { loadMenu, menuTiles, type SettingProcedure } from '../../providers/procedure/procedure_menu_flows';
+import {
+  loadMenu,
+  menuTiles,
+  postalAddressComplete,
+  type SettingProcedure,
+} from '../../providers/procedure/procedure_menu_flows';
 import { FAILURE_TITLE, RETRY } from '../../providers/procedure/procedure_flows';
 import { STORE_FAILURE } from '../../providers/procedure/procedure.provider';
 import { PROCEDURE_BEGIN_ROUTE } from '../../routes/route_names';
@@ -84,6 +91,12 @@ export function ProcedureMenuScreen() {
     // Until its screen is part of the app, a tile leads nowhere rather than to "page not found".
     if (target === null || !(target in AppRoutes.routes)) return null;
     if (tile.begin) return () => void navigator.push(PROCEDURE_BEGIN_ROUTE, () => void navigator.push(target));
+    if (tile.addressFirst) {
+      return () => {
+        if (postalAddressComplete(registry.get(AffiliateProvider).affiliate)) void navigator.push(target);
+        else void MyDataBottomSheet.openModal({ navigator });
+      };
+    }
     return () => void navigator.push(target);
   };
 
