@@ -1,11 +1,10 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator, useRouteArg } from '../../app/navigator_view';
 import { useRegistry } from '../../app/provider_registry';
 import { useSecureScreen } from '../../app/secure_screen';
 import { untilTabsOrFirst } from '../../core/navigator';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
-import { closeKeyboardOutsideControls } from '../../helpers/keyboard.helper';
 import { resolveResetLink } from '../../providers/auth/password_flows';
 import { CHANGE_PASSWORD_ROUTE } from '../../routes/route_names';
 import { MessegeTheme } from '../../themes/message.theme';
@@ -15,7 +14,7 @@ import {
   SOMETHING_WENT_WRONG,
   SOMETHING_WENT_WRONG_TITLE,
 } from '../../widgets/screens/auth/register/register_messages';
-import '../../widgets/screens/auth/register/register.css';
+import { RegisterPageWidget } from '../../widgets/screens/auth/register/register_page.widget';
 
 /** Route "/cambiar-contrasenia" and reset links "/C/<code>": the new password of a reset link. */
 export function ChangePasswordScreen() {
@@ -56,31 +55,23 @@ export function ChangePasswordScreen() {
   }, []);
 
   return (
-    <IonContent>
-      <div
-        className="register-page"
-        onClick={(event: MouseEvent<HTMLElement>) => closeKeyboardOutsideControls(event.target)}
-      >
-        <div className="register-page__bar">
-          <AppBarWidget onClose={() => navigator.pop()} />
+    <RegisterPageWidget bar={<AppBarWidget onClose={() => navigator.pop()} />}>
+      {loading ? (
+        <div className="register-page__loading">
+          <IonSpinner name="crescent" aria-label="Cargando" />
         </div>
-        {loading ? (
-          <div className="register-page__loading">
-            <IonSpinner name="crescent" aria-label="Cargando" />
+      ) : (
+        // Without a resolved link there is nothing to change: no form beneath the failure page.
+        link && (
+          <div className="register-page__body change-password-screen__body">
+            <h2 className="register-page__heading">Nueva contraseña</h2>
+            <p className="register-page__text">
+              Elegí una contraseña que no hayas utilizado hasta ahora para proteger tu cuenta.
+            </p>
+            <ChangePasswordFormWidget email={link.email} token={link.token} />
           </div>
-        ) : (
-          // Without a resolved link there is nothing to change: no form beneath the failure page.
-          link && (
-            <div className="register-page__body change-password-screen__body">
-              <h2 className="register-page__heading">Nueva contraseña</h2>
-              <p className="register-page__text">
-                Elegí una contraseña que no hayas utilizado hasta ahora para proteger tu cuenta.
-              </p>
-              <ChangePasswordFormWidget email={link.email} token={link.token} />
-            </div>
-          )
-        )}
-      </div>
-    </IonContent>
+        )
+      )}
+    </RegisterPageWidget>
   );
 }

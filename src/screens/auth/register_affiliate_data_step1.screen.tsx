@@ -1,11 +1,10 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator, useRouteArg } from '../../app/navigator_view';
 import { useNotifier, useProvider, useRegistry } from '../../app/provider_registry';
 import { snackbar } from '../../core/snackbar';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
 import { img } from '../../helpers/assets.helper';
-import { closeKeyboardOutsideControls } from '../../helpers/keyboard.helper';
 import { ValidationHelper } from '../../helpers/validation.helper';
 import type { DocumentModel } from '../../models/data/document.model';
 import { GeneralResponse } from '../../models/general_response.model';
@@ -20,7 +19,7 @@ import { TextEditingController } from '../../widgets/shared/text_editing.control
 import { AlertWidget } from '../../widgets/shared/alert.widget';
 import { AuthTextLinkButton } from '../../widgets/screens/auth/register/auth_text_link.widget';
 import { showRegistrationFailure, showSendCodeFailure } from '../../widgets/screens/auth/register/register_messages';
-import '../../widgets/screens/auth/register/register.css';
+import { RegisterPageWidget } from '../../widgets/screens/auth/register/register_page.widget';
 
 const REFUSAL_MS = 20_000;
 const PHONE_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.maxLength(10)];
@@ -157,75 +156,67 @@ export function RegisterAffiliateDataStep1Screen() {
   };
 
   return (
-    <IonContent>
-      <div
-        className="register-page"
-        onClick={(event: MouseEvent<HTMLElement>) => closeKeyboardOutsideControls(event.target)}
-      >
-        <div className="register-page__bar">
-          <AppBarWidget title="Registrarme" onClose={close} />
+    <RegisterPageWidget bar={<AppBarWidget title="Registrarme" onClose={close} />}>
+      {!data.loaded ? (
+        <div className="register-page__loading">
+          <IonSpinner name="crescent" aria-label="Cargando" />
         </div>
-        {!data.loaded ? (
-          <div className="register-page__loading">
-            <IonSpinner name="crescent" aria-label="Cargando" />
-          </div>
-        ) : (
-          <>
-            <div className="register-page__body">
-              <p className="register-page__text">Comencemos con tus datos personales.</p>
-              <div className="register-page__fields">
-                <InputWidget
-                  label="Ingresá tu N° de asociado"
-                  controller={affiliateNumber}
-                  keyboardType="text"
-                  inputAction="next"
-                  validator={ValidationHelper.onErrorEmpty}
-                />
-                <InputDni
-                  documentTypes={data.documents}
-                  selectedType={documentType}
-                  onTypeSelected={chooseType}
-                  numberController={documentNumber}
-                  typeController={typeDocument}
-                />
-                <InputWidget
-                  label="Ingresá tu email"
-                  controller={email}
-                  keyboardType="email"
-                  inputAction="done"
-                  autoComplete="email"
-                  enabled={social === undefined}
-                  validator={ValidationHelper.onErrorEmail}
-                />
-                <InputWidget
-                  label="Ingresá tu N° de celular"
-                  controller={phone}
-                  keyboardType="phone"
-                  inputAction="done"
-                  inputFormatters={PHONE_FORMATTERS}
-                  validator={ValidationHelper.onErrorMobile}
-                />
-              </div>
-              <p className="register-page__note">
-                Recordá que este será el medio de comunicación que utilizaremos para contactarte, gestionar solicitudes,
-                enviarte documentación, etc.
-              </p>
-            </div>
-            <div className="register-page__bottom">
-              <CustomButtonWidget text="Continuar" disabled={disabled} loading={loading} onPressed={onUserValidate} />
-              <AuthTextLinkButton
-                text="¡Ya tengo cuenta! Iniciar sesión"
-                onPressed={() => {
-                  hideRefusal();
-                  navigator.pop();
-                  // The entry sheet beneath goes too, back to the screen that opened it.
-                  if (navigator.top?.kind === 'sheet') navigator.pop();
-                }}
+      ) : (
+        <>
+          <div className="register-page__body">
+            <p className="register-page__text">Comencemos con tus datos personales.</p>
+            <div className="register-page__fields">
+              <InputWidget
+                label="Ingresá tu N° de asociado"
+                controller={affiliateNumber}
+                keyboardType="text"
+                inputAction="next"
+                validator={ValidationHelper.onErrorEmpty}
+              />
+              <InputDni
+                documentTypes={data.documents}
+                selectedType={documentType}
+                onTypeSelected={chooseType}
+                numberController={documentNumber}
+                typeController={typeDocument}
+              />
+              <InputWidget
+                label="Ingresá tu email"
+                controller={email}
+                keyboardType="email"
+                inputAction="done"
+                autoComplete="email"
+                enabled={social === undefined}
+                validator={ValidationHelper.onErrorEmail}
+              />
+              <InputWidget
+                label="Ingresá tu N° de celular"
+                controller={phone}
+                keyboardType="phone"
+                inputAction="done"
+                inputFormatters={PHONE_FORMATTERS}
+                validator={ValidationHelper.onErrorMobile}
               />
             </div>
-          </>
-        )}
-      </div>
-    </IonContent>
+            <p className="register-page__note">
+              Recordá que este será el medio de comunicación que utilizaremos para contactarte, gestionar solicitudes,
+              enviarte documentación, etc.
+            </p>
+          </div>
+          <div className="register-page__bottom">
+            <CustomButtonWidget text="Continuar" disabled={disabled} loading={loading} onPressed={onUserValidate} />
+            <AuthTextLinkButton
+              text="¡Ya tengo cuenta! Iniciar sesión"
+              onPressed={() => {
+                hideRefusal();
+                navigator.pop();
+                // The entry sheet beneath goes too, back to the screen that opened it.
+                if (navigator.top?.kind === 'sheet') navigator.pop();
+              }}
+            />
+          </div>
+        </>
+      )}
+    </RegisterPageWidget>
   );
 }

@@ -1,10 +1,8 @@
-import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { useNotifier, useRegistry } from '../../app/provider_registry';
 import { useSecureScreen } from '../../app/secure_screen';
 import { untilTabsOrFirst } from '../../core/navigator';
-import { closeKeyboardOutsideControls } from '../../helpers/keyboard.helper';
 import { ValidationHelper } from '../../helpers/validation.helper';
 import { sendCodeWithPassword } from '../../providers/auth/registration_flows';
 import { AppBarWidget } from '../../widgets/shared/app_bar.widget';
@@ -17,7 +15,7 @@ import {
   onErrorPasswordRepeat,
 } from '../../widgets/screens/auth/register/change_password_input.widget';
 import { showSendCodeFailure } from '../../widgets/screens/auth/register/register_messages';
-import '../../widgets/screens/auth/register/register.css';
+import { RegisterPageWidget } from '../../widgets/screens/auth/register/register_page.widget';
 
 /** Route "registerPasswordStep2Screen": registration by e-mail, the account's password. */
 export function RegisterPasswordStep2Screen() {
@@ -57,44 +55,36 @@ export function RegisterPasswordStep2Screen() {
   };
 
   return (
-    <IonContent>
-      <div
-        className="register-page"
-        onClick={(event: MouseEvent<HTMLElement>) => closeKeyboardOutsideControls(event.target)}
-      >
-        <div className="register-page__bar">
-          <AppBarWidget showBackArrow onClose={() => navigator.popUntil(untilTabsOrFirst)} />
-        </div>
-        <div className="register-page__body">
-          <h2 className="register-page__heading">Creá tu contraseña</h2>
-          <p className="register-page__text">Y estamos listos para empezar.</p>
-          <FormWidget controller={form} className="register-page__fields">
-            <ChangePasswordInputWidget
-              label="Ingresá tu nueva contraseña"
-              controller={password}
-              validator={ValidationHelper.onErrorPassword}
-              inputAction="next"
-            />
-            <ChangePasswordInputWidget
-              label="Repetí tu nueva contraseña"
-              controller={repeat}
-              validator={repeatCheck}
-              inputAction="done"
-              hideErrorLine={complete}
-            />
-          </FormWidget>
-        </div>
-        <div className="register-page__bottom">
-          <CustomButtonWidget text="Registrarme" disabled={!complete} loading={loading} onPressed={onSendPhoneCode} />
-          <AuthTextLinkButton
-            text="¡Ya tengo cuenta! Iniciar sesión"
-            onPressed={() => {
-              navigator.pop();
-              navigator.pop();
-            }}
+    <RegisterPageWidget bar={<AppBarWidget showBackArrow onClose={() => navigator.popUntil(untilTabsOrFirst)} />}>
+      <div className="register-page__body">
+        <h2 className="register-page__heading">Creá tu contraseña</h2>
+        <p className="register-page__text">Y estamos listos para empezar.</p>
+        <FormWidget controller={form} className="register-page__fields">
+          <ChangePasswordInputWidget
+            label="Ingresá tu nueva contraseña"
+            controller={password}
+            validator={ValidationHelper.onErrorPassword}
+            inputAction="next"
           />
-        </div>
+          <ChangePasswordInputWidget
+            label="Repetí tu nueva contraseña"
+            controller={repeat}
+            validator={repeatCheck}
+            inputAction="done"
+            hideErrorLine={complete}
+          />
+        </FormWidget>
       </div>
-    </IonContent>
+      <div className="register-page__bottom">
+        <CustomButtonWidget text="Registrarme" disabled={!complete} loading={loading} onPressed={onSendPhoneCode} />
+        <AuthTextLinkButton
+          text="¡Ya tengo cuenta! Iniciar sesión"
+          onPressed={() => {
+            navigator.pop();
+            navigator.pop();
+          }}
+        />
+      </div>
+    </RegisterPageWidget>
   );
 }
