@@ -3,7 +3,7 @@ import { DioClient } from '../../helpers/dio_client.helper';
 import { formatLocalDay } from '../../helpers/iso_date.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { GeneralResponse } from '../../models/general_response.model';
-import { DetailsProcedureModel } from '../../models/procedure/details_procedure.model';
+import type { DetailsProcedureModel } from '../../models/procedure/details_procedure.model';
 import { ProcedureModel } from '../../models/procedure/procedure.model';
 import { isRecord, readList } from '../../core/values';
 
@@ -113,6 +113,8 @@ export class ProcedureProvider extends BaseProvider {
     this.loaded = false;
     let detail: DetailsProcedureModel;
     try {
+      // The detail's reader is only needed once a case is opened: it stays out of the start-up chunk.
+      const { DetailsProcedureModel } = await import('../../models/procedure/details_procedure.model');
       detail = await this.get('caso', path, {
         read: (answer) => DetailsProcedureModel.fromMap(BaseProvider.payload(answer)),
       });
