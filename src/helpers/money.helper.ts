@@ -1,3 +1,5 @@
+import * as z from 'zod/mini';
+
 // Money travels as decimal texts ("1234.56"). Every sum and every shown amount
 // is worked out on integer cents read from those texts, never on floating-point
 // numbers: 0.1 + 0.2 must be 0.30, and "2050.505" must round as written.
@@ -55,3 +57,19 @@ export function shownAmount(text: string): string {
 export function isZeroAmount(text: string): boolean {
   return toCents(text) === 0;
 }
+
+/**
+ * A zod reading of an amount key: a decimal text, "0" when missing or null.
+ * Anything else fails the reading (and with it the load).
+ */
+export const amountText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((text: string | null | undefined, context) => {
+    const value = text ?? '0';
+    if (!isMoneyText(value)) {
+      context.issues.push({ code: 'custom', message: `not an amount: ${value}`, input: value });
+      return z.NEVER;
+    }
+    return value;
+  }),
+);
