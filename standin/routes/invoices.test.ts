@@ -52,7 +52,7 @@ describe('the invoice routes', () => {
 
   it.each([
     ['an unknown invoice', 'v1/extranet/app/detalle-comprobante/999', 'GET', 404],
-    ['another member\'s invoice', 'v1/extranet/app/detalle-comprobante/20240400987', 'GET', 404],
+    ["another member's invoice", 'v1/extranet/app/detalle-comprobante/20240400987', 'GET', 404],
     ['a date that is not a day', 'v1/extranet/app/detalle-comprobante/20240500123/2024-02-30', 'GET', 422],
     ['the receipt of an unpaid invoice', 'v1/extranet/app/detalle-comprobante/20240500123/pdf', 'POST', 422],
     ['a coupon of a paid invoice', 'v1/salud/cupon/20231200777/2024-01-01', 'GET', 422],

@@ -1,10 +1,5 @@
 import { seedAppVersions, type SeedAppVersions } from './app_versions';
-import {
-  seedFinancialInterfaces,
-  seedInvoices,
-  type SeedFinancialInterface,
-  type SeedInvoice,
-} from './invoices';
+import { seedFinancialInterfaces, seedInvoices, type SeedFinancialInterface, type SeedInvoice } from './invoices';
 import { members, seedResetCodes, type SeedMember } from './members';
 import { seedNotifications, type SeedNotification } from './notifications';
 import { seedPrescriptions, type SeedPrescription } from './prescriptions';

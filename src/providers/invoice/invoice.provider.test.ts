@@ -74,30 +74,52 @@ describe('the ordered selection', () => {
     ['ticking the oldest enables the next', [['2024-01-10', true]], ['20240110'], ['20240110', '20240210']],
     [
       'unticking the oldest while the next is ticked does nothing',
-      [['2024-01-10', true], ['2024-02-10', true], ['2024-01-10', false]],
+      [
+        ['2024-01-10', true],
+        ['2024-02-10', true],
+        ['2024-01-10', false],
+      ],
       ['20240110', '20240210'],
       ['20240110', '20240210', '20240310'],
     ],
     [
       'unticking the newest ticked disables the one after it',
-      [['2024-01-10', true], ['2024-02-10', true], ['2024-02-10', false]],
+      [
+        ['2024-01-10', true],
+        ['2024-02-10', true],
+        ['2024-02-10', false],
+      ],
       ['20240110'],
       ['20240110', '20240210'],
     ],
     [
       'ticking the last enables nothing further',
-      [['2024-01-10', true], ['2024-02-10', true], ['2024-03-10', true]],
+      [
+        ['2024-01-10', true],
+        ['2024-02-10', true],
+        ['2024-03-10', true],
+      ],
       ['20240110', '20240210', '20240310'],
       ['20240110', '20240210', '20240310'],
     ],
     [
       'the last can be unticked once every earlier one is ticked',
-      [['2024-01-10', true], ['2024-02-10', true], ['2024-03-10', true], ['2024-03-10', false]],
+      [
+        ['2024-01-10', true],
+        ['2024-02-10', true],
+        ['2024-03-10', true],
+        ['2024-03-10', false],
+      ],
       ['20240110', '20240210'],
       ['20240110', '20240210', '20240310'],
     ],
   ])('%s', async (_case, steps, selected, tickable) => {
-    await load([invoice('2024-03-10'), invoice('2024-01-10'), invoice('2024-02-10'), invoice('2023-12-01', { pagada: 'S' })]);
+    await load([
+      invoice('2024-03-10'),
+      invoice('2024-01-10'),
+      invoice('2024-02-10'),
+      invoice('2023-12-01', { pagada: 'S' }),
+    ]);
     for (const [date, value] of steps) provider.changesInvoiceState(byDue(date), value);
     expect(ticked()).toEqual(selected);
     expect(enabled()).toEqual(tickable);
@@ -115,7 +137,9 @@ describe('the ordered selection', () => {
   it('lists five overdue of seven, yet ticking the fifth enables the sixth and the pending stay disabled', async () => {
     const overdue = ['2023-06-10', '2023-07-10', '2023-08-10', '2023-09-10', '2023-10-10', '2023-11-10', '2023-12-10'];
     await load([...overdue.map((due) => invoice(due)), invoice('2024-02-10')]);
-    expect(provider.invoicesCaduced.map((item) => item.datNumero)).toEqual(overdue.slice(0, 5).map((d) => d.replaceAll('-', '')));
+    expect(provider.invoicesCaduced.map((item) => item.datNumero)).toEqual(
+      overdue.slice(0, 5).map((d) => d.replaceAll('-', '')),
+    );
     expect(provider.hasInvoicesCaduced).toBe(true);
     for (const due of overdue.slice(0, 5)) provider.changesInvoiceState(byDue(due), true);
     expect(byDue('2023-11-10').isEnabled).toBe(true);
@@ -232,7 +256,7 @@ describe('the detail and its documents', () => {
 
 describe('the financial interface', () => {
   it.each([
-    ["Carolina: a refund account, no debit", '28456789', false, true],
+    ['Carolina: a refund account, no debit', '28456789', false, true],
     ['Marta: on automatic debit by card', '29555666', true, false],
   ])('%s', async (_case, dni, debit, refund) => {
     await new AuthProvider().loginEmail({ email: dni, password: 'Quenmar2024' });
