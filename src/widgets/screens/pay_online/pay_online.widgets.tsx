@@ -98,7 +98,6 @@ export function ListInvoicesWidget({ invoices, debit }: { invoices: readonly Inv
               <span
                 className="pay-online__check"
                 aria-label={`Pagar ${invoice.detalle ?? ''} ${invoice.dateExpirationFormat}`}
-                aria-disabled="true"
                 {...tappable(showOldestFirst)}
               >
                 <ButtonCheckWidget enabled={false} checked={invoice.isSelected} />
