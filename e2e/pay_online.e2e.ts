@@ -30,8 +30,9 @@ async function openPayOnline(page: Page, document = '28456789', name = 'Carolina
   await openNewProcedureTile(page, 'Pago online');
 }
 
-/** The due dates of the rows of a list, as shown. */
-async function dueDates(page: Page, selector: string): Promise<string[]> {
+/** The due dates of the `count` rows of a list, as shown, once they are drawn. */
+async function dueDates(page: Page, selector: string, count: number): Promise<string[]> {
+  await expect(tabs(page).locator(selector)).toHaveCount(count);
   const texts = await tabs(page).locator(selector).allTextContents();
   return texts.map((text) => /\d{2}\/\d{2}\/\d{4}/.exec(text)?.[0] ?? text);
 }
@@ -45,9 +46,8 @@ test('Carolina ticks the two oldest invoices in order; a disabled box says why',
   await openPayOnline(page);
   await expect(tabs(page).getByRole('heading', { name: 'Pago online' })).toBeVisible();
   await expect(tabs(page).getByRole('heading', { name: 'Deuda pendiente' })).toBeVisible();
-  const dues = await dueDates(page, '.pay-online__card');
+  const dues = await dueDates(page, '.pay-online__card', 4);
   // Two overdue, then two pending, oldest first.
-  expect(dues).toHaveLength(4);
   await expect(total(page)).toHaveText('$ 0.00');
   await expect(page.getByRole('button', { name: 'Pagar ahora' })).toBeDisabled();
   await shot(page, 'pay-online-pending');
@@ -89,7 +89,7 @@ test("a pending invoice's sheet recomputes interest for a later payment date; it
   standin,
 }) => {
   await openPayOnline(page);
-  const dues = await dueDates(page, '.pay-online__card');
+  const dues = await dueDates(page, '.pay-online__card', 4);
   await row(page, dues[2]).click();
   await expect(sheet(page).getByText('A 0003-00047310')).toBeVisible();
   await expect(sheet(page).getByText('Saldo a pagar')).toBeVisible();

@@ -2,7 +2,17 @@ import * as z from 'zod/mini';
 import type { HolderContext } from '../../app/provider_registry';
 import { BaseProvider, INVALID_ANSWER } from '../../core/base_provider';
 import { centsText, sumCents } from '../../helpers/money.helper';
+import { isRecord, readList } from '../../core/values';
+import { DioClient } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
+import { GeneralResponse } from '../../models/general_response.model';
+import {
+  CreditCardModel,
+  creditCardImageHelper,
+  dinamicMaskHelper,
+  expiryForPayment,
+  UserCreditCardModel,
+} from '../../models/invoice/credit_card.model';
 import { DetailsInvoiceModel } from '../../models/invoice/details_invoice.model';
 import { InvoicesModel, type InvoiceModel } from '../../models/invoice/invoice.model';
 import { RawFileModel } from '../../models/raw_file.model';
@@ -15,6 +25,46 @@ const CADUCED_SHOWN = 5;
 
 const couponAnswer = z.object({ data: z.object({ link: z.string().check(z.minLength(1)) }) });
 const pdfAnswer = z.object({ data: z.unknown() });
+
+const PAYMENT_AREA = 'postPaidInvoices';
+
+/** One invoice of a payment body: "dat_numero", "detalle" and "saldo", as received. */
+export interface PaidInvoiceRow {
+  dat_numero: string | null;
+  detalle: string | null;
+  saldo: string;
+}
+
+/** The body of a payment with a new card, keys in the server's order. */
+export interface NewCardPaymentBody {
+  tipo_tarjeta: string;
+  numero_tarjeta: string;
+  id_medio_pago: number;
+  fecha_expiracion: string;
+  cvv_tarjeta: string;
+  nombre_titular: string;
+  producto: PaidInvoiceRow[];
+}
+
+/** The body of a payment with a saved card. */
+export interface SavedCardPaymentBody {
+  token: string | null;
+  id_medio_pago: number | null;
+  producto: PaidInvoiceRow[];
+}
+
+export type PaymentBody = NewCardPaymentBody | SavedCardPaymentBody;
+
+const safeDecode = (text: unknown): unknown => {
+  try {
+    return BaseProvider.decode(text);
+  } catch {
+    return null;
+  }
+};
+
+/** Code-unit order, as the server's names sort. */
+const compareText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 const dueTime = (invoice: InvoiceModel): number => invoice.fechaVencimiento?.getTime() ?? 0;
 
@@ -30,6 +80,24 @@ export class InvoiceProvider extends BaseProvider {
   invoicesModel: InvoicesModel | null = null;
   /** The detail of the last detail load; a sheet shows its spinner until its own load ends. */
   detailsInvoiceModel: DetailsInvoiceModel | null = null;
+
+  // The card side of a payment. The new card's number and security code live
+  // here, in memory only, between the new-card form and the payment request;
+  // `clearCard` empties them. They are never logged or stored.
+  private paymentMethods: CreditCardModel[] = [];
+  private savedCards: UserCreditCardModel[] = [];
+  /** The saved card to pay with or to delete; none when a new card pays. */
+  userCreditCardSelected: UserCreditCardModel | null = null;
+  idPaymentMethod = 0;
+  /** Four blank-separated groups of four (see `maskCardNumber`). */
+  cardNumber = '';
+  nameOwner = '';
+  /** As typed, "MM/yy". */
+  expireDate = '';
+  /** The chosen payment method's name. */
+  cardType = '';
+  cardTypeImage = '';
+  cvv = '';
 
   constructor(context: HolderContext) {
     super();
@@ -161,12 +229,162 @@ export class InvoiceProvider extends BaseProvider {
     return { path: written, name, mimeType: 'application/pdf' };
   }
 
-  /** Sign-out: nothing of this member's invoices stays. */
+  /** The methods a new card may be paid with; replaces the list without notifying. */
+  async getPaymentMethods(): Promise<void> {
+    this.paymentMethods = await this.get('getPaymentMethods', 'v2/app/extranet/pago-online-credit-cards', {
+      read: (answer) => readList(BaseProvider.payload(answer), (map) => CreditCardModel.fromMap(map)),
+    });
+  }
+
+  /** The payment methods without the one named " ", by name. */
+  get creditCards(): CreditCardModel[] {
+    this.paymentMethods = this.paymentMethods.filter((method) => method.nombre !== ' ');
+    this.paymentMethods.sort((a, b) => compareText(a.nombre ?? '', b.nombre ?? ''));
+    return this.paymentMethods;
+  }
+
+  /** The member's saved cards, as the server keeps them (masked). */
+  async getUserCreditCards(): Promise<void> {
+    this.savedCards = await this.post('getUserCreditCards', 'v2/app/extranet/pago-online/users/credit-cards', {
+      read: (answer) => readList(BaseProvider.payload(answer), (map) => UserCreditCardModel.fromMap(map)),
+    });
+    this.notifyListeners();
+  }
+
+  /** The saved cards by brand name. */
+  get userCreditCards(): UserCreditCardModel[] {
+    if (this.savedCards.length === 0) return [];
+    this.savedCards.sort((a, b) => compareText(a.nombreTarjeta ?? '', b.nombreTarjeta ?? ''));
+    return this.savedCards;
+  }
+
+  /** Deletes `userCreditCardSelected` on the server; the caller reloads. */
+  async deleteUserCreditCard(): Promise<void> {
+    const token = this.userCreditCardSelected?.token ?? '';
+    await this.delete(
+      'deleteUserCreditCard',
+      `v2/app/extranet/pago-online/users/credit-cards/${BaseProvider.segment(token)}`,
+    );
+  }
+
+  /** Forgets the saved list entry of a card the server has deleted, even when the reload after it fails. */
+  forgetCard(card: UserCreditCardModel): void {
+    this.savedCards = this.savedCards.filter((item) => item !== card);
+    this.notifyListeners();
+  }
+
+  selectUserCreditCard(card: UserCreditCardModel | null): void {
+    this.userCreditCardSelected = card;
+  }
+
+  setIdPaymentMethod(id: number): void {
+    this.idPaymentMethod = id;
+    this.notifyListeners();
+  }
+
+  /** Keeps the typed number ("-" separated) as four blank-separated groups of four. */
+  maskCardNumber(text: string): void {
+    this.cardNumber = dinamicMaskHelper(text.replaceAll('-', ''));
+    this.notifyListeners();
+  }
+
+  cardTypeFunction(text: string): void {
+    this.cardTypeImage = creditCardImageHelper(text);
+    this.cardType = text;
+    this.notifyListeners();
+  }
+
+  nameOwnerFunction(text: string): void {
+    this.nameOwner = text;
+    this.notifyListeners();
+  }
+
+  expireDateFunction(text: string): void {
+    this.expireDate = text;
+    this.notifyListeners();
+  }
+
+  setCvv(text: string): void {
+    this.cvv = text;
+  }
+
+  /** The expiry as the payment sends it: "20" + yy, "/", MM. */
+  get expireDateFormat(): string {
+    return expiryForPayment(this.expireDate) ?? '';
+  }
+
+  /** The last four digits of the new card's number. */
+  get cardLastFour(): string {
+    return this.cardNumber.replaceAll(' ', '').slice(12, 16);
+  }
+
+  /**
+   * Empties what a new card left in memory (number, expiry, holder, image,
+   * security code) and the saved-card choice; the method name and id stay.
+   */
+  clearCard(): void {
+    this.cardNumber = '';
+    this.expireDate = '';
+    this.nameOwner = '';
+    this.cardTypeImage = '';
+    this.cvv = '';
+    this.userCreditCardSelected = null;
+  }
+
+  /** The payment body for the ticked invoices: the saved card's when one is chosen, else the new card's. */
+  paymentBody(): PaymentBody {
+    const producto = this.invoicesSelected.map((invoice) => ({
+      dat_numero: invoice.datNumero,
+      detalle: invoice.detalle,
+      saldo: invoice.saldo,
+    }));
+    const card = this.userCreditCardSelected;
+    if (card) return { token: card.token, id_medio_pago: card.idMedioPago, producto };
+    return {
+      tipo_tarjeta: this.cardType,
+      numero_tarjeta: this.cardNumber.replaceAll(' ', ''),
+      id_medio_pago: this.idPaymentMethod,
+      fecha_expiracion: this.expireDateFormat,
+      cvv_tarjeta: this.cvv,
+      nombre_titular: this.nameOwner,
+      producto,
+    };
+  }
+
+  /**
+   * Sends the payment, once; it is never retried here. A refusal with its reasons
+   * is a `GeneralResponse`; any other failure leaves the outcome unknown to the caller.
+   */
+  async postPaidInvoices(body: PaymentBody): Promise<void> {
+    await this.post(PAYMENT_AREA, 'v2/app/extranet/pago-online', { body });
+  }
+
+  /** Sign-out: nothing of this member's invoices or cards stays. */
   resetMemberData(): void {
     this.invoices = [];
     this.invoicesModel = null;
     this.detailsInvoiceModel = null;
+    this.paymentMethods = [];
+    this.savedCards = [];
+    this.clearCard();
+    this.cardType = '';
+    this.idPaymentMethod = 0;
     this.notifyListeners();
+  }
+
+  /** A payment the server refused with its texts becomes a `GeneralResponse`; a 5xx or no answer stays unknown. */
+  protected override fail(area: string, failure: unknown): unknown {
+    if (area !== PAYMENT_AREA || !DioClient.isClientFailure(failure)) return super.fail(area, failure);
+    const response = failure.response;
+    console.log(`error ${area}`, response ? response.status : 'sin response');
+    if (response && response.status < 500) {
+      const body = safeDecode(response.data);
+      if (isRecord(body) && isRecord(body.data)) {
+        const httpCode = typeof body.data.httpCode === 'number' ? body.data.httpCode : response.status;
+        return GeneralResponse.fromAnswer(httpCode, body);
+      }
+    }
+    return DioClient.parseDioException(failure);
   }
 
   private overdue(): InvoiceModel[] {
