@@ -40,6 +40,9 @@ export interface RouteArgs {
   listProviderSearchResultScreen: undefined;
   prescription: undefined;
   requestCredentialScreen: undefined;
+  payOnlineTabScreen: undefined;
+  payonlinecardscreen: undefined;
+  payonlinecardconfirmscreen: undefined;
   [resetLink: ResetLinkName]: undefined;
 }
 

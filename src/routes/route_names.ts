@@ -58,3 +58,9 @@ export const PROVIDER_LIST_RESULT_ROUTE = 'listProviderSearchResultScreen' satis
 export const PRESCRIPTION_ROUTE = 'prescription' satisfies RouteName;
 /** The request of plastic credentials for members of the family group. */
 export const REQUEST_CREDENTIAL_ROUTE = 'requestCredentialScreen' satisfies RouteName;
+/** The pay-online tabs: pending and paid invoices. */
+export const PAY_ONLINE_TAB_ROUTE = 'payOnlineTabScreen' satisfies RouteName;
+/** The card choice of an invoice payment. */
+export const PAY_ONLINE_CARD_ROUTE = 'payonlinecardscreen' satisfies RouteName;
+/** The confirmation of an invoice payment by card. */
+export const PAY_ONLINE_CARD_CONFIRM_ROUTE = 'payonlinecardconfirmscreen' satisfies RouteName;

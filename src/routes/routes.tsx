@@ -46,6 +46,12 @@ const ProcedureMenuScreen = lazyView(() =>
 const NewProcedureStart = lazyView(() =>
   import('../screens/procedure/new_procedure_start.screen').then((m) => m.NewProcedureStart),
 );
+const PayOnlineScreen = lazyView(() =>
+  import('../screens/procedure/pay_online/pay_online.screen').then((m) => m.PayOnlineScreen),
+);
+const PayOnlineTabScreen = lazyView(() =>
+  import('../screens/procedure/pay_online/pay_online_tab.screen').then((m) => m.PayOnlineTabScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -73,5 +79,7 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     requestCredentialScreen: RequestCredentialScreen,
     'procedure/menu': ProcedureMenuScreen,
     'procedure/begin': NewProcedureStart,
+    payOnlineScreen: PayOnlineScreen,
+    payOnlineTabScreen: PayOnlineTabScreen,
   },
 };
