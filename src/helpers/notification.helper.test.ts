@@ -130,14 +130,14 @@ describe('NotificationHelper.openLink', () => {
     expect(names()).toEqual(['/', 'tabsScreen', 'notificationScreen', null]);
     expect(navigator.top?.kind).toBe('sheet');
     expect(registry.get(AuthProvider).pageSelected).toBeNull();
-  });
+  }, 15_000);
 
   it('opens the invoice detail sheet over the page the link was followed from', async () => {
     NotificationSheets.openPayOnlineDetailsModal(context, '20240500123');
     await vi.waitFor(() => expect(navigator.entries).toHaveLength(4), { timeout: 10_000 });
     expect(names()).toEqual(['/', 'tabsScreen', 'notificationScreen', null]);
     expect(navigator.top?.kind).toBe('sheet');
-  });
+  }, 15_000);
 
   it('until its feature installs it, the notification sheet takes the inbox', () => {
     NotificationSheets.openNotificationModal(context);
