@@ -46,6 +46,10 @@ const ProcedureMenuScreen = lazyView(() =>
 const NewProcedureStart = lazyView(() =>
   import('../screens/procedure/new_procedure_start.screen').then((m) => m.NewProcedureStart),
 );
+// The prior-authorization and unsubscribe wizards.
+const AuthorizationNewScreen = lazyView(() =>
+  import('../screens/procedure/authorization_new.screen').then((m) => m.AuthorizationNewScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -73,5 +77,6 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     requestCredentialScreen: RequestCredentialScreen,
     'procedure/menu': ProcedureMenuScreen,
     'procedure/begin': NewProcedureStart,
+    'procedure/authorization-new': AuthorizationNewScreen,
   },
 };

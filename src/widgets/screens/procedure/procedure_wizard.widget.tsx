@@ -1,7 +1,12 @@
+import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { SharedButtomSheet } from '../../../bottom_sheets/ui/shared.bottom_sheet';
 import { untilTabsOrFirst } from '../../../core/navigator';
 import { img } from '../../../helpers/assets.helper';
+import { closeKeyboardOutsideControls } from '../../../helpers/keyboard.helper';
+import { CustomButtonWidget } from '../../shared/custom_button.widget';
+import { LinkButtonWidget } from '../../shared/link_button.widget';
 import './procedure.css';
 
 /** The steps' divisor: every wizard has four, whatever it shows. */
@@ -57,6 +62,72 @@ export function ProcedureStepIndicatorWidget({ total, step }: { total: number; s
       aria-valuenow={step}
     >
       <span className="procedure-step-indicator__fill" style={{ width: `${share * 100}%` }} />
+    </div>
+  );
+}
+
+export interface ProcedureWizardPageProps {
+  /** Null while the wizard loads: the header row stays empty. */
+  header: { total: number; step: number; onBack: () => void } | null;
+  /** What the progress bar shows. */
+  step: number;
+  /** While the wizard posts, the header and the page take no taps. */
+  busy: boolean;
+  button: { text: string; disabled: boolean; onPressed: () => unknown } | null;
+  children: ReactNode;
+}
+
+/**
+ * The page every wizard step is drawn in: the header and progress bar, the
+ * step's view, and the main button at the foot. Tapping outside a field lets
+ * the keyboard go.
+ */
+export function ProcedureWizardPage({ header, step, busy, button, children }: ProcedureWizardPageProps) {
+  return (
+    <IonContent>
+      <div className="procedure-wizard" onPointerDown={(event) => closeKeyboardOutsideControls(event.target)}>
+        <div className="procedure-wizard__top" inert={busy}>
+          {header ? (
+            <ProcedureWizardHeaderWidget total={header.total} step={header.step} onBack={header.onBack} />
+          ) : (
+            <div className="procedure-wizard-header" />
+          )}
+          <ProcedureStepIndicatorWidget total={4} step={step} />
+        </div>
+        <div className="procedure-wizard__body" inert={busy}>
+          {children}
+        </div>
+        {button && (
+          <div className="procedure-wizard__foot">
+            <CustomButtonWidget
+              text={button.text}
+              disabled={button.disabled}
+              loading={busy}
+              onPressed={button.onPressed}
+            />
+          </div>
+        )}
+      </div>
+    </IonContent>
+  );
+}
+
+/** A step's title and, under it, its text. */
+export function StepHeading({ title, text }: { title: string; text?: string }) {
+  return (
+    <div className="procedure-wizard__heading">
+      <h2 className="procedure-wizard__title">{title}</h2>
+      {text && <p className="procedure-wizard__text">{text}</p>}
+    </div>
+  );
+}
+
+/** "Datos de contacto" and the link that opens the contact-data sheet. */
+export function ContactDataRow({ onOpen }: { onOpen: () => unknown }) {
+  return (
+    <div className="procedure-wizard__contact">
+      <span className="procedure-wizard__label">Datos de contacto</span>
+      <LinkButtonWidget text="Ver mis datos" onPressed={onOpen} />
     </div>
   );
 }
