@@ -50,6 +50,9 @@ const NewProcedureStart = lazyView(() =>
 const AuthorizationNewScreen = lazyView(() =>
   import('../screens/procedure/authorization_new.screen').then((m) => m.AuthorizationNewScreen),
 );
+const UnsubscribeNewScreen = lazyView(() =>
+  import('../screens/procedure/unsubscribe_new.screen').then((m) => m.UnsubscribeNewScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -78,5 +81,6 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     'procedure/menu': ProcedureMenuScreen,
     'procedure/begin': NewProcedureStart,
     'procedure/authorization-new': AuthorizationNewScreen,
+    'procedure/unsubscribe-new': UnsubscribeNewScreen,
   },
 };

@@ -36,7 +36,6 @@ export function AuthorizationNewScreen() {
   const provider = useProvider(AuthorizationProvider);
   const [step, setStep] = useState(1);
   const [loaded, setLoaded] = useState(false);
-  const [sending, setSending] = useState(false);
   const [families, setFamilies] = useState<FamilyModel[]>([]);
   const [contexts, setContexts] = useState<ContextModel[]>([]);
   const mounted = useRef(true);
@@ -63,6 +62,7 @@ export function AuthorizationNewScreen() {
     };
   }, [registry, navigator]);
 
+  const sending = provider.sending;
   const leave = () => navigator.popUntil((entry, index) => entry.name === PROCEDURE_MENU_ROUTE || index === 0);
   const back = () => {
     if (step === 1) leave();
@@ -74,7 +74,6 @@ export function AuthorizationNewScreen() {
   });
 
   const send = async () => {
-    setSending(true);
     try {
       const created = await sendAuthorization(registry, () => mounted.current);
       if (!mounted.current) return;
@@ -82,8 +81,6 @@ export function AuthorizationNewScreen() {
       if (!created.reloaded) MessegeTheme.showErrorSnackBar(CREATED_NOT_RELOADED);
     } catch (failure) {
       if (mounted.current) showWizardFailure(navigator, sendFailureText(failure));
-    } finally {
-      if (mounted.current) setSending(false);
     }
   };
 

@@ -22,6 +22,41 @@ export function contactFormValid(mobile: string, email: string): boolean {
   return ValidationHelper.onErrorEmail(email) === null && ValidationHelper.onErrorMobile(mobile) === null;
 }
 
+/** The mobile number, its note and the e-mail, checked from the start and on every change. */
+export function ContactFieldsWidget({
+  mobileController,
+  emailController,
+}: {
+  mobileController: TextEditingController;
+  emailController: TextEditingController;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <InputWidget
+        label="Nº de celular"
+        controller={mobileController}
+        keyboardType="number"
+        inputFormatters={MOBILE_FORMATTERS}
+        validator={ValidationHelper.onErrorMobile}
+        validationMode="always"
+        autoComplete="tel-national"
+      />
+      <p style={{ margin: 0, fontSize: 14, lineHeight: '20px', color: Palette.textGrey }}>
+        Recordá que este será el medio de comunicación que utilizaremos para contactarte, gestionar solicitudes,
+        enviarte documentación, etc.
+      </p>
+      <InputWidget
+        label="Email"
+        controller={emailController}
+        keyboardType="email"
+        validator={ValidationHelper.onErrorEmail}
+        validationMode="always"
+        autoComplete="email"
+      />
+    </div>
+  );
+}
+
 const isTextField = (target: EventTarget | null) => target instanceof HTMLInputElement;
 
 /**
@@ -98,29 +133,7 @@ export function AffiliateContactFormWidget() {
         Te contactaremos a través de estos datos, por favor verificá que sean los correctos.
       </p>
       <FormWidget controller={form}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <InputWidget
-            label="Nº de celular"
-            controller={mobileController}
-            keyboardType="number"
-            inputFormatters={MOBILE_FORMATTERS}
-            validator={ValidationHelper.onErrorMobile}
-            validationMode="always"
-            autoComplete="tel-national"
-          />
-          <p style={{ margin: 0, fontSize: 14, lineHeight: '20px', color: Palette.textGrey }}>
-            Recordá que este será el medio de comunicación que utilizaremos para contactarte, gestionar solicitudes,
-            enviarte documentación, etc.
-          </p>
-          <InputWidget
-            label="Email"
-            controller={emailController}
-            keyboardType="email"
-            validator={ValidationHelper.onErrorEmail}
-            validationMode="always"
-            autoComplete="email"
-          />
-        </div>
+        <ContactFieldsWidget mobileController={mobileController} emailController={emailController} />
       </FormWidget>
       {!typing && (
         <div style={{ display: 'flex', gap: 16, paddingTop: 8 }}>

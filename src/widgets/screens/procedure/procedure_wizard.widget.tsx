@@ -7,6 +7,7 @@ import { img } from '../../../helpers/assets.helper';
 import { closeKeyboardOutsideControls } from '../../../helpers/keyboard.helper';
 import { CustomButtonWidget } from '../../shared/custom_button.widget';
 import { LinkButtonWidget } from '../../shared/link_button.widget';
+import '../../shared/file_input.css';
 import './procedure.css';
 
 /** The steps' divisor: every wizard has four, whatever it shows. */
@@ -125,8 +126,8 @@ export function StepHeading({ title, text }: { title: string; text?: string }) {
 /** "Datos de contacto" and the link that opens the contact-data sheet. */
 export function ContactDataRow({ onOpen }: { onOpen: () => unknown }) {
   return (
-    <div className="procedure-wizard__contact">
-      <span className="procedure-wizard__label">Datos de contacto</span>
+    <div className="show-file">
+      <span className="show-file__label">Datos de contacto</span>
       <LinkButtonWidget text="Ver mis datos" onPressed={onOpen} />
     </div>
   );
