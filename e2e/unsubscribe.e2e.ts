@@ -16,6 +16,17 @@ async function openWizard(page: Page, document: string) {
   await openNewProcedureTile(page, 'Gestión de baja');
 }
 
+/** "Entendido" on the result page, then the tile again from the procedures tab it leads to. */
+async function openAgainFromResult(page: Page) {
+  await page.getByRole('button', { name: 'Entendido' }).click();
+  await page.getByRole('button', { name: 'Nuevo Trámite' }).click();
+  await page
+    .getByTestId('procedure-menu')
+    .locator('.procedure-menu__tile')
+    .filter({ hasText: 'Gestión de baja' })
+    .click();
+}
+
 async function pick(page: Page, field: string, option: string) {
   await wizard(page).getByLabel(field).click();
   await page.getByRole('option', { name: option }).click();
@@ -96,13 +107,7 @@ test('a holder unsubscribes a member of the group, with the certificate and new 
   ]);
 
   // Julián's request is now in progress: he cannot be chosen again.
-  await page.getByRole('button', { name: 'Entendido' }).click();
-  await page.getByRole('button', { name: 'Nuevo Trámite' }).click();
-  await page
-    .getByTestId('procedure-menu')
-    .locator('.procedure-menu__tile')
-    .filter({ hasText: 'Gestión de baja' })
-    .click();
+  await openAgainFromResult(page);
   await pick(page, 'Seleccioná el tipo de baja', 'Parcial');
   await wizard(page)
     .getByRole('checkbox', { name: /Ferreyra Julián/ })
@@ -154,13 +159,7 @@ test('a holder alone starts on the reason of a total unsubscribe, and a refused 
   ]);
 
   // Back from the first step shown leaves the wizard.
-  await page.getByRole('button', { name: 'Entendido' }).click();
-  await page.getByRole('button', { name: 'Nuevo Trámite' }).click();
-  await page
-    .getByTestId('procedure-menu')
-    .locator('.procedure-menu__tile')
-    .filter({ hasText: 'Gestión de baja' })
-    .click();
+  await openAgainFromResult(page);
   await expect(wizard(page).getByText('Paso 1 de 3')).toBeVisible();
   await wizard(page).getByRole('button', { name: 'Volver' }).click();
   await expect(page.getByTestId('procedure-menu')).toBeVisible();

@@ -7,22 +7,16 @@ import type { FamilyModel } from '../../models/affiliate/family.model';
 import type { ContextModel } from '../../models/data/context.model';
 import { AuthorizationProvider } from '../../providers/procedure/authorization.provider';
 import { loadAuthorizationLists, sendAuthorization } from '../../providers/procedure/authorization_flows';
-import {
-  CREATED_NOT_RELOADED,
-  sendFailureText,
-  showCaseCreated,
-  showWizardFailure,
-} from '../../providers/procedure/new_case_flows';
+import { showWizardFailure } from '../../providers/procedure/new_case_flows';
 import { STORE_FAILURE } from '../../providers/procedure/procedure.provider';
 import { PROCEDURE_MENU_ROUTE } from '../../routes/route_names';
-import { MessegeTheme } from '../../themes/message.theme';
 import {
   AuthorizationNewStepFour,
   AuthorizationNewStepOneWidget,
   AuthorizationNewStepThree,
   AuthorizationNewStepTwoWidget,
 } from '../../widgets/screens/procedure/authorization/authorization_new_steps.widget';
-import { ProcedureWizardPage } from '../../widgets/screens/procedure/procedure_wizard.widget';
+import { ProcedureWizardPage, sendWizardCase } from '../../widgets/screens/procedure/procedure_wizard.widget';
 import '../../widgets/screens/procedure/procedure.css';
 
 const STEPS = 4;
@@ -73,16 +67,12 @@ export function AuthorizationNewScreen() {
     else if (!sending) setStep(step - 1);
   });
 
-  const send = async () => {
-    try {
-      const created = await sendAuthorization(registry, () => mounted.current);
-      if (!mounted.current) return;
-      showCaseCreated(navigator, created.message);
-      if (!created.reloaded) MessegeTheme.showErrorSnackBar(CREATED_NOT_RELOADED);
-    } catch (failure) {
-      if (mounted.current) showWizardFailure(navigator, sendFailureText(failure));
-    }
-  };
+  const send = () =>
+    sendWizardCase(
+      navigator,
+      () => mounted.current,
+      () => sendAuthorization(registry, () => mounted.current),
+    );
 
   const valid = [provider.validateStepOne, provider.validateStepTwo, provider.validateStepThree, true][step - 1];
   const onContinue = () => (step === STEPS ? send() : setStep(step + 1));

@@ -3,12 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../app/navigator_view';
 import { useProvider, useRegistry } from '../../app/provider_registry';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
-import {
-  CREATED_NOT_RELOADED,
-  sendFailureText,
-  showCaseCreated,
-  showWizardFailure,
-} from '../../providers/procedure/new_case_flows';
+import { showWizardFailure } from '../../providers/procedure/new_case_flows';
 import { STORE_FAILURE } from '../../providers/procedure/procedure.provider';
 import { UnsubscribeProvider } from '../../providers/procedure/unsubscribe.provider';
 import {
@@ -18,8 +13,7 @@ import {
   updateContact,
 } from '../../providers/procedure/unsubscribe_flows';
 import { PROCEDURE_MENU_ROUTE } from '../../routes/route_names';
-import { MessegeTheme } from '../../themes/message.theme';
-import { ProcedureWizardPage } from '../../widgets/screens/procedure/procedure_wizard.widget';
+import { ProcedureWizardPage, sendWizardCase } from '../../widgets/screens/procedure/procedure_wizard.widget';
 import {
   UnsubscribeNewStepFourWidget,
   UnsubscribeNewStepOneWidget,
@@ -71,16 +65,12 @@ export function UnsubscribeNewScreen() {
     else if (!sending) setStep(step - 1);
   });
 
-  const send = async () => {
-    try {
-      const created = await sendUnsubscribe(registry, () => mounted.current);
-      if (!mounted.current) return;
-      showCaseCreated(navigator, created.message);
-      if (!created.reloaded) MessegeTheme.showErrorSnackBar(CREATED_NOT_RELOADED);
-    } catch (failure) {
-      if (mounted.current) showWizardFailure(navigator, sendFailureText(failure));
-    }
-  };
+  const send = () =>
+    sendWizardCase(
+      navigator,
+      () => mounted.current,
+      () => sendUnsubscribe(registry, () => mounted.current),
+    );
 
   const leaveContactStep = async () => {
     if (!provider.contactChanged) return setStep(LAST_STEP);

@@ -32,19 +32,8 @@ import { LinkButtonWidget } from '../../../shared/link_button.widget';
 import { LoadingTextWidget } from '../../../shared/loading_text.widget';
 import { OutlineButtonWidget } from '../../../shared/outline_button.widget';
 import { TextEditingController } from '../../../shared/text_editing.controller';
-import { ContactDataRow, StepHeading } from '../procedure_wizard.widget';
+import { ContactDataRow, PICKER_CHEVRON, StepHeading, usePickerText } from '../procedure_wizard.widget';
 import { openLenderPage } from './authorization_lender_drop_down.widget';
-
-const chevron = <img src={img('ic_chevron_down')} alt="" width={20} height={20} />;
-
-/** A read-only field whose text follows the wizard's data. */
-function usePickerText(text: string): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(text));
-  useEffect(() => {
-    if (controller.text !== text) controller.setText(text);
-  }, [controller, text]);
-  return controller;
-}
 
 /** "Creá el tipo de autorización": the member (for a holder of a group), the order type and, ambulatory, the benefit. */
 export function AuthorizationNewStepOneWidget({
@@ -88,7 +77,7 @@ export function AuthorizationNewStepOneWidget({
           label="Seleccioná el integrante"
           readOnly
           controller={memberText}
-          suffix={chevron}
+          suffix={PICKER_CHEVRON}
           onTap={() =>
             void DropdownBottomSheet.openDropdownSheet(
               families,
@@ -105,7 +94,7 @@ export function AuthorizationNewStepOneWidget({
         label="Seleccioná el tipo de orden"
         readOnly
         controller={contextText}
-        suffix={chevron}
+        suffix={PICKER_CHEVRON}
         onTap={() =>
           void DropdownBottomSheet.openDropdownSheet(
             contexts,
@@ -122,7 +111,7 @@ export function AuthorizationNewStepOneWidget({
           label="Elegí la prestación"
           readOnly
           controller={groupText}
-          suffix={chevron}
+          suffix={PICKER_CHEVRON}
           onTap={() =>
             void DropdownBottomSheet.openDropdownSheet(
               data.lendingGroups,
@@ -160,7 +149,7 @@ export function AuthorizationNewStepTwoWidget() {
         label="Seleccioná el prestador"
         readOnly
         controller={lenderText}
-        suffix={chevron}
+        suffix={PICKER_CHEVRON}
         onTap={() => void chooseLender()}
       />
       <InputWidget

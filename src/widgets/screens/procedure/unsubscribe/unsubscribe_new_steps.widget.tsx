@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../app/navigator_view';
 import { useNotifier, useProvider, useRegistry } from '../../../../app/provider_registry';
 import { AffiliateBottomSheet } from '../../../../bottom_sheets/affiliate/affiliate.bottom_sheet';
+import '../../../../bottom_sheets/ui/dropdown.bottom_sheet.css';
 import { DropdownBottomSheet } from '../../../../bottom_sheets/ui/dropdown.bottom_sheet';
 import { img } from '../../../../helpers/assets.helper';
 import { UnsubscribeType, type UnsubscribeFamilyModel } from '../../../../models/unsubscribe/unsubscribe.model';
@@ -23,30 +24,21 @@ import { ShowFileWidget, UploadFileWidget } from '../../../shared/file_input.wid
 import { InputWidget } from '../../../shared/input.widget';
 import { TextEditingController } from '../../../shared/text_editing.controller';
 import { tappable } from '../../../shared/tappable';
-import { ContactDataRow, StepHeading } from '../procedure_wizard.widget';
+import { ContactDataRow, PICKER_CHEVRON, StepHeading, usePickerText } from '../procedure_wizard.widget';
 
-const chevron = <img src={img('ic_chevron_down')} alt="" width={20} height={20} />;
 const IN_PROGRESS_MS = 2500;
-
-function usePickerText(text: string): TextEditingController {
-  const [controller] = useState(() => new TextEditingController(text));
-  useEffect(() => {
-    if (controller.text !== text) controller.setText(text);
-  }, [controller, text]);
-  return controller;
-}
 
 function MemberRow({ member, onTap }: { member: UnsubscribeFamilyModel; onTap: () => void }) {
   return (
     <div
-      className={`unsubscribe-member${member.selected ? ' unsubscribe-member--selected' : ''}`}
+      className={`dropdown-list__row${member.selected ? ' dropdown-list__row--selected' : ''}`}
       aria-checked={member.selected}
       {...tappable(onTap)}
       role="checkbox"
     >
-      <div className="unsubscribe-member__texts">
-        <span className="unsubscribe-member__name">{member.fullName}</span>
-        <span className="unsubscribe-member__code">{member.codigo}</span>
+      <div className="dropdown-list__texts">
+        <span className="dropdown-list__title">{member.fullName}</span>
+        <span className="dropdown-list__subtitle">{member.codigo}</span>
       </div>
       <CustomButtomCheckWidget enabled={member.enabled} checked={member.selected} />
     </div>
@@ -76,7 +68,7 @@ export function UnsubscribeNewStepOneWidget() {
         label="Seleccioná el tipo de baja"
         readOnly
         controller={typeText}
-        suffix={chevron}
+        suffix={PICKER_CHEVRON}
         onTap={() =>
           void DropdownBottomSheet.openDropdownSheet(
             provider.types,
@@ -119,7 +111,7 @@ export function UnsubscribeNewStepTwoWidget() {
         label="Seleccioná el motivo"
         readOnly
         controller={reasonText}
-        suffix={chevron}
+        suffix={PICKER_CHEVRON}
         onTap={() =>
           void DropdownBottomSheet.openDropdownSheet(
             provider.reasons,
