@@ -20,7 +20,7 @@ import {
 } from '../../../../providers/procedure/authorization.provider';
 import {
   AMBULATORY_CONTEXT,
-  automaticMember,
+  chooseAutomaticMember,
   chooseContext,
   picksMember,
 } from '../../../../providers/procedure/authorization_flows';
@@ -54,10 +54,7 @@ export function AuthorizationNewStepOneWidget({
   const groupText = usePickerText(lendingGroup?.grupo ?? '');
   const picks = picksMember(session, families);
 
-  useEffect(() => {
-    const chosen = automaticMember(session, families);
-    if (chosen) provider.selectedFamily(chosen);
-  }, [provider, session, families]);
+  useEffect(() => chooseAutomaticMember(registry, families), [registry, families]);
 
   const onContext = async (picked: ContextModel) => {
     if (picked.codigo !== AMBULATORY_CONTEXT) return chooseContext(registry, picked);
@@ -220,7 +217,7 @@ export function AuthorizationNewStepFour() {
   const provider = useProvider(AuthorizationProvider);
   const { member, context, lender, quantity, files } = provider.data;
   return (
-    <div className="procedure-wizard__summary" inert={provider.sending}>
+    <div className="procedure-wizard__summary">
       <StepHeading
         title="Confirmá y validá los datos"
         text="Recordá que una vez creado el trámite no podrás editarlo."

@@ -179,7 +179,7 @@ export function UnsubscribeNewStepFourWidget() {
   const provider = useProvider(UnsubscribeProvider);
   const { type, reason, members, file } = provider.data;
   return (
-    <div className="procedure-wizard__summary" inert={provider.sending}>
+    <div className="procedure-wizard__summary">
       <StepHeading
         title="Confirmá y validá los datos"
         text="Recordá que una vez creado el trámite no podrás editarlo."
