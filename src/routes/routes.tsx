@@ -52,6 +52,13 @@ const PayOnlineScreen = lazyView(() =>
 const PayOnlineTabScreen = lazyView(() =>
   import('../screens/procedure/pay_online/pay_online_tab.screen').then((m) => m.PayOnlineTabScreen),
 );
+// The prior-authorization and unsubscribe wizards.
+const AuthorizationNewScreen = lazyView(() =>
+  import('../screens/procedure/authorization_new.screen').then((m) => m.AuthorizationNewScreen),
+);
+const UnsubscribeNewScreen = lazyView(() =>
+  import('../screens/procedure/unsubscribe_new.screen').then((m) => m.UnsubscribeNewScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -81,5 +88,7 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     'procedure/begin': NewProcedureStart,
     payOnlineScreen: PayOnlineScreen,
     payOnlineTabScreen: PayOnlineTabScreen,
+    'procedure/authorization-new': AuthorizationNewScreen,
+    'procedure/unsubscribe-new': UnsubscribeNewScreen,
   },
 };

@@ -15,6 +15,7 @@ import notificationsRoutes from './notifications';
 import placesRoutes from './places';
 import prescriptionRoutes from './prescriptions';
 import proceduresRoutes from './procedures';
+import unsubscribeRoutes from './unsubscribe';
 import versionsRoutes from './versions';
 
 /** Every feature's routes. Each plugin mounts its own absolute paths (/v1/..., /v2/...). */
@@ -36,4 +37,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   prescriptionRoutes,
   credentialRequestRoutes,
   invoiceRoutes,
+  unsubscribeRoutes,
 ];

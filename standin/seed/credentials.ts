@@ -204,4 +204,27 @@ export const credentialGroups: Readonly<Record<string, SeedCredentialGroup>> = {
       },
     ],
   },
+  'm-sofia': {
+    plan: 'P300',
+    cobertura_medicamento: null,
+    credencial: 'PELUNT',
+    cond_iva: 'CONSUMIDOR FINAL',
+    agencia: '09',
+    obra_social: 'QUENMAR',
+    pmo_nuevo: 'V',
+    muestra_cobertura_medicamento: 'F',
+    active: true,
+    socios: [
+      {
+        codigo: '888999/00',
+        afi_nom: 'PAREDES SOFÍA',
+        edad: '31',
+        afi_type: 'T',
+        empresa: '0000',
+        doc_tipo: 'DNI',
+        doc_numero: '35666777',
+        fecha_alta_administrativa: '2023-08-28T00:00:00.000-03:00',
+      },
+    ],
+  },
 };

@@ -9,6 +9,7 @@ import {
   ProcedureCancelBodyWidget,
 } from '../../widgets/bottom_sheets/procedure/procedure_cancel.widget';
 import { ProcedureDetailsBodyWidget } from '../../widgets/bottom_sheets/procedure/procedure_details.widget';
+import { QuantityInfoWidget } from '../../widgets/bottom_sheets/procedure/quantity_info.widget';
 
 /** What the cancellation sheets need of the detail sheet they were opened from. */
 export interface CancelContext {
@@ -65,5 +66,10 @@ export const ProcedureBottomSheet = {
         navigator: context.navigator,
       },
     );
+  },
+
+  /** "¿Qué es la cantidad?", fitted to its content. */
+  openQuantityInfoAuthorizationModal(options: { navigator?: Navigator } = {}): Promise<unknown> {
+    return BottomMenuTheme.showMenu(<QuantityInfoWidget />, { autoHeight: true, navigator: options.navigator });
   },
 };

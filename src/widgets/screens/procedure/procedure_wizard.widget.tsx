@@ -1,7 +1,22 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { SharedButtomSheet } from '../../../bottom_sheets/ui/shared.bottom_sheet';
-import { untilTabsOrFirst } from '../../../core/navigator';
+import { untilTabsOrFirst, type Navigator } from '../../../core/navigator';
 import { img } from '../../../helpers/assets.helper';
+import { closeKeyboardOutsideControls } from '../../../helpers/keyboard.helper';
+import {
+  CREATED_NOT_RELOADED,
+  sendFailureText,
+  showCaseCreated,
+  showWizardFailure,
+  type CaseCreated,
+} from '../../../providers/procedure/new_case_flows';
+import { MessegeTheme } from '../../../themes/message.theme';
+import { CustomButtonWidget } from '../../shared/custom_button.widget';
+import { TextEditingController } from '../../shared/text_editing.controller';
+import { LinkButtonWidget } from '../../shared/link_button.widget';
+import '../../shared/file_input.css';
 import './procedure.css';
 
 /** The steps' divisor: every wizard has four, whatever it shows. */
@@ -59,4 +74,102 @@ export function ProcedureStepIndicatorWidget({ total, step }: { total: number; s
       <span className="procedure-step-indicator__fill" style={{ width: `${share * 100}%` }} />
     </div>
   );
+}
+
+export interface ProcedureWizardPageProps {
+  /** Null while the wizard loads: the header row stays empty. */
+  header: { total: number; step: number; onBack: () => void } | null;
+  /** What the progress bar shows. */
+  step: number;
+  /** While the wizard posts, the header and the page take no taps. */
+  busy: boolean;
+  button: { text: string; disabled: boolean; onPressed: () => unknown } | null;
+  children: ReactNode;
+}
+
+/**
+ * The page every wizard step is drawn in: the header and progress bar, the
+ * step's view, and the main button at the foot. Tapping outside a field lets
+ * the keyboard go.
+ */
+export function ProcedureWizardPage({ header, step, busy, button, children }: ProcedureWizardPageProps) {
+  return (
+    <IonContent>
+      <div className="procedure-wizard" onPointerDown={(event) => closeKeyboardOutsideControls(event.target)}>
+        <div className="procedure-wizard__top" inert={busy}>
+          {header ? (
+            <ProcedureWizardHeaderWidget total={header.total} step={header.step} onBack={header.onBack} />
+          ) : (
+            <div className="procedure-wizard-header" />
+          )}
+          <ProcedureStepIndicatorWidget total={4} step={step} />
+        </div>
+        <div className="procedure-wizard__body" inert={busy}>
+          {children}
+        </div>
+        {button && (
+          <div className="procedure-wizard__foot">
+            <CustomButtonWidget
+              text={button.text}
+              disabled={button.disabled}
+              loading={busy}
+              onPressed={button.onPressed}
+            />
+          </div>
+        )}
+      </div>
+    </IonContent>
+  );
+}
+
+/** A step's title and, under it, its text. */
+export function StepHeading({ title, text }: { title: string; text?: string }) {
+  return (
+    <div className="procedure-wizard__heading">
+      <h2 className="procedure-wizard__title">{title}</h2>
+      {text && <p className="procedure-wizard__text">{text}</p>}
+    </div>
+  );
+}
+
+/** "Datos de contacto" and the link that opens the contact-data sheet. */
+export function ContactDataRow({ onOpen }: { onOpen: () => unknown }) {
+  return (
+    <div className="show-file">
+      <span className="show-file__label">Datos de contacto</span>
+      <LinkButtonWidget text="Ver mis datos" onPressed={onOpen} />
+    </div>
+  );
+}
+
+/** The chevron of the steps' read-only picker fields. */
+export const PICKER_CHEVRON = <img src={img('ic_chevron_down')} alt="" width={20} height={20} />;
+
+/** The controller of a read-only picker field, whose text follows the wizard's data. */
+export function usePickerText(text: string): TextEditingController {
+  const [controller] = useState(() => new TextEditingController(text));
+  useEffect(() => {
+    if (controller.text !== text) controller.setText(text);
+  }, [controller, text]);
+  return controller;
+}
+
+/**
+ * The last step's send: the success page once the case is stored (with the
+ * snackbar when the list did not reload), else the failure page over the
+ * summary, which keeps every value for "Reintentar".
+ */
+export async function sendWizardCase(
+  navigator: Navigator,
+  isMounted: () => boolean,
+  send: () => Promise<CaseCreated>,
+): Promise<void> {
+  try {
+    const created = await send();
+    if (!isMounted()) return;
+    showCaseCreated(navigator, created.message);
+    if (!created.reloaded) MessegeTheme.showErrorSnackBar(CREATED_NOT_RELOADED);
+  } catch (failure) {
+    if (isMounted()) showWizardFailure(navigator, sendFailureText(failure));
+  }
 }

@@ -1,0 +1,104 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useBackHandler, useNavigator } from '../../app/navigator_view';
+import { useProvider, useRegistry } from '../../app/provider_registry';
+import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
+import type { FamilyModel } from '../../models/affiliate/family.model';
+import type { ContextModel } from '../../models/data/context.model';
+import { AuthorizationProvider } from '../../providers/procedure/authorization.provider';
+import { loadAuthorizationLists, sendAuthorization } from '../../providers/procedure/authorization_flows';
+import { showWizardFailure } from '../../providers/procedure/new_case_flows';
+import { STORE_FAILURE } from '../../providers/procedure/procedure.provider';
+import { PROCEDURE_MENU_ROUTE } from '../../routes/route_names';
+import {
+  AuthorizationNewStepFour,
+  AuthorizationNewStepOneWidget,
+  AuthorizationNewStepThree,
+  AuthorizationNewStepTwoWidget,
+} from '../../widgets/screens/procedure/authorization/authorization_new_steps.widget';
+import { ProcedureWizardPage, sendWizardCase } from '../../widgets/screens/procedure/procedure_wizard.widget';
+import '../../widgets/screens/procedure/procedure.css';
+
+const STEPS = 4;
+
+/** Route "procedure/authorization-new": the prior-authorization wizard. */
+export function AuthorizationNewScreen() {
+  const navigator = useNavigator();
+  const registry = useRegistry();
+  // Each opening starts from an empty wizard, before the first step draws.
+  useState(() => registry.get(AuthorizationProvider).initData());
+  const provider = useProvider(AuthorizationProvider);
+  const [step, setStep] = useState(1);
+  const [loaded, setLoaded] = useState(false);
+  const [families, setFamilies] = useState<FamilyModel[]>([]);
+  const [contexts, setContexts] = useState<ContextModel[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void AnalyticsHelper.setCurrentScreen(ScreenNames.priorAuthorization);
+    const load = async () => {
+      try {
+        const lists = await loadAuthorizationLists(registry);
+        if (!mounted.current) return;
+        setFamilies(lists.families);
+        setContexts(lists.contexts);
+        setLoaded(true);
+      } catch {
+        if (mounted.current) showWizardFailure(navigator, STORE_FAILURE);
+      }
+    };
+    void load();
+    return () => {
+      mounted.current = false;
+      // What the member typed does not outlive the wizard.
+      registry.get(AuthorizationProvider).initData();
+    };
+  }, [registry, navigator]);
+
+  const sending = provider.sending;
+  const leave = () => navigator.popUntil((entry, index) => entry.name === PROCEDURE_MENU_ROUTE || index === 0);
+  const back = () => {
+    if (step === 1) leave();
+    else setStep(step - 1);
+  };
+  useBackHandler(() => {
+    if (step === 1) leave();
+    else if (!sending) setStep(step - 1);
+  });
+
+  const send = () =>
+    sendWizardCase(
+      navigator,
+      () => mounted.current,
+      () => sendAuthorization(registry, () => mounted.current),
+    );
+
+  const valid = [provider.validateStepOne, provider.validateStepTwo, provider.validateStepThree, true][step - 1];
+  const onContinue = () => (step === STEPS ? send() : setStep(step + 1));
+
+  return (
+    <ProcedureWizardPage
+      header={{ total: STEPS, step, onBack: back }}
+      step={step}
+      busy={sending}
+      button={loaded ? { text: 'Continuar', disabled: !valid, onPressed: onContinue } : null}
+    >
+      {!loaded ? (
+        <div className="procedure-wizard__loading">
+          <IonSpinner name="crescent" color="primary" aria-label="Cargando" />
+        </div>
+      ) : step === 1 ? (
+        <AuthorizationNewStepOneWidget families={families} contexts={contexts} />
+      ) : step === 2 ? (
+        <AuthorizationNewStepTwoWidget />
+      ) : step === 3 ? (
+        <AuthorizationNewStepThree />
+      ) : (
+        <AuthorizationNewStepFour />
+      )}
+    </ProcedureWizardPage>
+  );
+}
+
+export default AuthorizationNewScreen;
