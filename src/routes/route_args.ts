@@ -40,6 +40,14 @@ export interface RouteArgs {
   listProviderSearchResultScreen: undefined;
   prescription: undefined;
   requestCredentialScreen: undefined;
+  mydatascreen: undefined;
+  myplan: undefined;
+  securityScreen: undefined;
+  misdocumentos: undefined;
+  accountRefundScreen: undefined;
+  MymovimentScreen: undefined;
+  automaticdebitscreen: undefined;
+  logOutScreen: undefined;
   [resetLink: ResetLinkName]: undefined;
 }
 

@@ -46,6 +46,17 @@ const ProcedureMenuScreen = lazyView(() =>
 const NewProcedureStart = lazyView(() =>
   import('../screens/procedure/new_procedure_start.screen').then((m) => m.NewProcedureStart),
 );
+// The member's data and its edit form.
+export const MyDataScreen = lazyView(() =>
+  import('../screens/my_account/my_data/my_data.screen').then((m) => m.MyDataScreen),
+);
+const EditMyDataScreen = lazyView(() =>
+  import('../screens/my_account/my_data/edit_my_data.screen').then((m) => m.EditMyDataScreen),
+);
+const MyAccountScreen = lazyView(() =>
+  import('../screens/my_account/my_account.screen').then((m) => m.MyAccountScreen),
+);
+const LogOutScreen = lazyView(() => import('../screens/my_account/log_out/log_out.screen').then((m) => m.LogOutScreen));
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -73,5 +84,9 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     requestCredentialScreen: RequestCredentialScreen,
     'procedure/menu': ProcedureMenuScreen,
     'procedure/begin': NewProcedureStart,
+    mydatascreen: MyDataScreen,
+    editmydata: EditMyDataScreen,
+    mycount: MyAccountScreen,
+    logOutScreen: LogOutScreen,
   },
 };
