@@ -40,12 +40,14 @@ test('Carolina edits her nickname and address, and "Mis datos" shows them', asyn
   await openMyData(page, '28456789');
   await expect(myData(page).getByText('Caballito')).toBeVisible();
   await expect(myData(page).getByRole('switch', { name: 'Quiero recibir mi factura digital' })).toBeChecked();
+  await sheetInPlace(page);
   await shot(page, 'my-data');
 
   await myData(page).getByRole('button', { name: 'Editar mis datos' }).click();
   await expect(editForm(page).getByRole('heading', { name: 'Editar mis datos' })).toBeVisible();
   await expect(field(page, 'Localidad(*)')).toHaveValue('Caballito');
   await expect(editForm(page).getByText('4/10')).toBeVisible();
+  await sheetInPlace(page);
   await shot(page, 'edit-my-data');
 
   await field(page, 'Apodo').fill('Carito');
@@ -66,6 +68,7 @@ test('Carolina edits her nickname and address, and "Mis datos" shows them', asyn
   await expect(editForm(page)).toHaveCount(0);
   await expect(myData(page).getByText('Villa Carlos Paz')).toBeVisible();
   await expect(myData(page).getByText('Carito')).toBeVisible();
+  await sheetInPlace(page);
   await shot(page, 'my-data-saved');
   const sent = (await recordRequests(page.request, standin.url)).slice(before);
   expect(sent.map((request) => request.method)).toEqual(['PUT', 'GET']);
@@ -100,6 +103,7 @@ test('a failed save keeps the form as typed, and the next "Guardar" goes through
   await editForm(page).getByRole('button', { name: 'Guardar' }).click();
 
   await expect(page.getByRole('heading', { name: '¡Algo salió mal!' })).toBeVisible();
+  await sheetInPlace(page);
   await shot(page, 'edit-my-data-failed');
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(field(page, 'Apodo')).toHaveValue('Caro P');

@@ -20,8 +20,8 @@ function SubscribeUserNotice() {
         onClose={close}
       />
       <p style={{ margin: 0, fontSize: 16, lineHeight: '24px', color: '#606168' }}>
-        Para regularizar tu situación comunicate con nuestro Centro de Atención al Cliente al{' '}
-        {InsurerPhones.customerService.shown}.
+        Debés regularizar tu cuenta para acceder a esta sección, podés hacerlo llamando al{' '}
+        {InsurerPhones.customerService.lettered}.
       </p>
       <div style={{ paddingTop: 8 }}>
         <CustomButtonWidget text="Entendido" onPressed={close} />
