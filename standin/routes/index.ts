@@ -14,6 +14,7 @@ import notificationsRoutes from './notifications';
 import placesRoutes from './places';
 import prescriptionRoutes from './prescriptions';
 import proceduresRoutes from './procedures';
+import statementRoutes from './statement';
 import versionsRoutes from './versions';
 
 /** Every feature's routes. Each plugin mounts its own absolute paths (/v1/..., /v2/...). */
@@ -34,4 +35,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   casesRoutes,
   prescriptionRoutes,
   credentialRequestRoutes,
+  statementRoutes,
 ];
