@@ -169,7 +169,7 @@ test('a member without active coverage cannot edit', async ({ page }) => {
 });
 
 test('a town the list no longer has opens empty, for the member to pick again', async ({ page }) => {
-  await openMyData(page, '29555666');
+  await openMyData(page, '29666777');
   await myData(page).getByRole('button', { name: 'Editar mis datos' }).click();
   await expect(field(page, 'Provincia(*)')).toHaveValue('Neuquén');
   await expect(field(page, 'Localidad(*)')).toHaveValue('');

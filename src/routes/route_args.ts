@@ -48,6 +48,9 @@ export interface RouteArgs {
   MymovimentScreen: undefined;
   automaticdebitscreen: undefined;
   logOutScreen: undefined;
+  payOnlineTabScreen: undefined;
+  payonlinecardscreen: undefined;
+  payonlinecardconfirmscreen: undefined;
   [resetLink: ResetLinkName]: undefined;
 }
 

@@ -74,3 +74,9 @@ export const MY_MOVIMENT_ROUTE = 'MymovimentScreen' satisfies RouteName;
 export const AUTOMATIC_DEBIT_ROUTE = 'automaticdebitscreen' satisfies RouteName;
 /** The goodbye page after signing out, alone on the stack. */
 export const LOG_OUT_ROUTE = 'logOutScreen' satisfies RouteName;
+/** The pay-online tabs: pending and paid invoices. */
+export const PAY_ONLINE_TAB_ROUTE = 'payOnlineTabScreen' satisfies RouteName;
+/** The card choice of an invoice payment. */
+export const PAY_ONLINE_CARD_ROUTE = 'payonlinecardscreen' satisfies RouteName;
+/** The confirmation of an invoice payment by card. */
+export const PAY_ONLINE_CARD_CONFIRM_ROUTE = 'payonlinecardconfirmscreen' satisfies RouteName;

@@ -57,6 +57,12 @@ const MyAccountScreen = lazyView(() =>
   import('../screens/my_account/my_account.screen').then((m) => m.MyAccountScreen),
 );
 const LogOutScreen = lazyView(() => import('../screens/my_account/log_out/log_out.screen').then((m) => m.LogOutScreen));
+const PayOnlineScreen = lazyView(() =>
+  import('../screens/procedure/pay_online/pay_online.screen').then((m) => m.PayOnlineScreen),
+);
+const PayOnlineTabScreen = lazyView(() =>
+  import('../screens/procedure/pay_online/pay_online_tab.screen').then((m) => m.PayOnlineTabScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -88,5 +94,7 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     editmydata: EditMyDataScreen,
     mycount: MyAccountScreen,
     logOutScreen: LogOutScreen,
+    payOnlineScreen: PayOnlineScreen,
+    payOnlineTabScreen: PayOnlineTabScreen,
   },
 };

@@ -27,7 +27,7 @@ const statement = async (document: string, query = '') => {
 describe('the account statement', () => {
   it.each([
     ['an owing member', '28456789', '61785.06', 25],
-    ['a member in credit', '29555666', '-150', 3],
+    ['a member in credit', '29666777', '-150', 3],
     ['a member without movements', '20333444', '0', 0],
   ])('of %s', async (_who, document, saldo, count) => {
     const { body } = await statement(document);

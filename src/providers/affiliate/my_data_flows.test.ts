@@ -135,7 +135,7 @@ describe('against the server', () => {
   });
 
   it('opens with the town empty when its province no longer lists it', async () => {
-    await signIn('29555666');
+    await signIn('29666777');
     const { form: opened } = await initEditMyData(registry);
     expect([opened.province?.nombre, opened.provinceText, opened.town, opened.townText]).toEqual([
       'Neuquén',
