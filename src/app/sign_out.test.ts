@@ -2,6 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AffiliateProvider } from '../providers/affiliate/affiliate.provider';
 import { AuthProvider } from '../providers/auth/auth.provider';
+import { FinancialInterfazProvider } from '../providers/financial_interface/financial_interfaz.provider';
+import { InvoiceProvider } from '../providers/invoice/invoice.provider';
+import { MovimentProvider } from '../providers/my_account/moviment.provider';
 import { NotificationProvider } from '../providers/notification/notification.provider';
 import { PrescriptionProvider } from '../providers/procedure/prescription.provider';
 import { ProcedureProvider } from '../providers/procedure/procedure.provider';
@@ -75,6 +78,43 @@ const CASES: [string, Case][] = [
         holder.addFamily('10002');
       },
       fields: ['families', 'familySelected', 'loading'],
+    },
+  ],
+  [
+    'the statement, its search and a receipt',
+    {
+      cls: MovimentProvider,
+      load: async (holder: MovimentProvider) => {
+        await holder.getMoviment();
+        holder.showMoreMoviment();
+        holder.formData = { fecha_desde: new Date(2024, 0, 5), fecha_hasta: new Date(2024, 0, 31) };
+        await holder.getMovimentfilter();
+        await holder.getDetaiReceipt('20240100888');
+      },
+      fields: ['moviment', 'movimentFilter', 'detailReceipt', 'loaded', 'paginated', 'formData'],
+    },
+  ],
+  [
+    'the financial interface with its forms and files',
+    {
+      cls: FinancialInterfazProvider,
+      load: async (holder: FinancialInterfazProvider) => {
+        await holder.getFinancialInterface();
+        holder.setFile(new File(['%PDF-'], 'cbu.pdf'));
+        holder.automaticDebitForm = { razon_social: 'Carolina Paz' };
+      },
+      fields: ['financialInterface', 'isLoaded', 'cbuProofFile', 'automaticDebitForm'],
+    },
+  ],
+  [
+    'the invoices and an invoice detail',
+    {
+      cls: InvoiceProvider,
+      load: async (holder: InvoiceProvider) => {
+        await holder.getInvoices();
+        await holder.getDetailsInvoice('20240500123');
+      },
+      fields: ['invoices', 'invoicesModel', 'detailsInvoiceModel'],
     },
   ],
 ];

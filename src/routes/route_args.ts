@@ -46,6 +46,7 @@ export interface RouteArgs {
   misdocumentos: undefined;
   accountRefundScreen: undefined;
   MymovimentScreen: undefined;
+  mymovementfilteredscreen: undefined;
   automaticdebitscreen: undefined;
   logOutScreen: undefined;
   payOnlineTabScreen: undefined;

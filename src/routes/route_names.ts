@@ -70,6 +70,8 @@ export const MY_DOCUMENTS_ROUTE = 'misdocumentos' satisfies RouteName;
 export const ACCOUNT_REFUND_ROUTE = 'accountRefundScreen' satisfies RouteName;
 /** The account statement. */
 export const MY_MOVIMENT_ROUTE = 'MymovimentScreen' satisfies RouteName;
+/** The statement's movements between two days. */
+export const MY_MOVEMENT_FILTERED_ROUTE = 'mymovementfilteredscreen' satisfies RouteName;
 /** The automatic debit. */
 export const AUTOMATIC_DEBIT_ROUTE = 'automaticdebitscreen' satisfies RouteName;
 /** The goodbye page after signing out, alone on the stack. */

@@ -56,6 +56,12 @@ const EditMyDataScreen = lazyView(() =>
 const MyAccountScreen = lazyView(() =>
   import('../screens/my_account/my_account.screen').then((m) => m.MyAccountScreen),
 );
+const MyMovimentScreen = lazyView(() =>
+  import('../screens/my_account/my_moviment/my_moviment.screen').then((m) => m.MyMovimentScreen),
+);
+const MyMovementFilteredScreen = lazyView(() =>
+  import('../screens/my_account/my_moviment/my_movement_filtered.screen').then((m) => m.MyMovementFilteredScreen),
+);
 const LogOutScreen = lazyView(() => import('../screens/my_account/log_out/log_out.screen').then((m) => m.LogOutScreen));
 const PayOnlineScreen = lazyView(() =>
   import('../screens/procedure/pay_online/pay_online.screen').then((m) => m.PayOnlineScreen),
@@ -96,5 +102,7 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     logOutScreen: LogOutScreen,
     payOnlineScreen: PayOnlineScreen,
     payOnlineTabScreen: PayOnlineTabScreen,
+    MymovimentScreen: MyMovimentScreen,
+    mymovementfilteredscreen: MyMovementFilteredScreen,
   },
 };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type RunningStandin } from '../server';
-import { dayBefore } from './statement';
+import { dayFromToday } from './invoices';
 import { signInHeader } from './test_session';
 
 let server: RunningStandin;
@@ -38,7 +38,7 @@ describe('the account statement', () => {
     // Carolina has movements 5, 12, 15 and 25 days ago.
     const { body } = await statement(
       '28456789',
-      `?filter[fecha_desde]=${dayBefore(15)}&filter[fecha_hasta]=${dayBefore(5)}`,
+      `?filter[fecha_desde]=${dayFromToday(-15)}&filter[fecha_hasta]=${dayFromToday(-5)}`,
     );
     expect(body.data.movimientos.map((item) => (item as { dat_numero: string }).dat_numero)).toEqual([
       '20240500123',

@@ -1,14 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { seedStatements } from '../seed/statements';
+import { dayFromToday } from './invoices';
 import { invalid, requireMember } from './session';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-/** The local day `daysAgo` days before today, as yyyy-MM-dd. */
-export function dayBefore(daysAgo: number, now: Date = new Date()): string {
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -29,7 +22,7 @@ export default async function statementRoutes(app: FastifyInstance): Promise<voi
       }
       const statement = seedStatements.find((item) => item.memberId === member.id);
       const movimientos = (statement?.movimientos ?? [])
-        .map((item) => ({ ...item, day: dayBefore(item.daysAgo) }))
+        .map((item) => ({ ...item, day: dayFromToday(-item.daysAgo) }))
         .filter(({ day }) => from === undefined || to === undefined || (day >= from && day <= to))
         .map(({ dat_numero, day, tipo, importe }) => ({
           dat_numero,
@@ -41,7 +34,7 @@ export default async function statementRoutes(app: FastifyInstance): Promise<voi
       return {
         data: {
           cod_entidad: '1',
-          fecha: `${dayBefore(0)}T00:00:00.000-03:00`,
+          fecha: `${dayFromToday(0)}T00:00:00.000-03:00`,
           saldo: statement ? statement.saldo : '0',
           movimientos,
         },

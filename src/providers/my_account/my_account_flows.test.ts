@@ -5,14 +5,15 @@ import { AffiliateModel } from '../../models/affiliate/affiliate.model';
 import { AuthModel } from '../../models/auth/auth.model';
 import { standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
-import { itemsSelected } from './my_account_flows';
+import { FinancialInterfazProvider } from '../financial_interface/financial_interfaz.provider';
+import { itemsSelected, startAutomaticDebit } from './my_account_flows';
 
 const { freshApp } = standinSuite();
 let registry: ProviderRegistry;
 
 beforeEach(async () => {
   await freshApp();
-  registry = new ProviderRegistry([AuthProvider]);
+  registry = new ProviderRegistry([AuthProvider, FinancialInterfazProvider]);
 });
 
 function signedIn(roleTag: string, estado: string, social: boolean): boolean {
@@ -58,6 +59,23 @@ describe('the my-account items', () => {
     expect([tapOf('Mis movimientos'), tapOf('Mis documentos')]).toEqual([
       { kind: 'push', route: 'MymovimentScreen' },
       { kind: 'push', route: 'misdocumentos' },
+    ]);
+  });
+});
+
+describe('the automatic debit', () => {
+  it('starts with an empty form of five keys, in order, and no CBU proof', () => {
+    const financial = registry.get(FinancialInterfazProvider);
+    financial.setFile(new File(['x'], 'cbu.pdf'));
+    financial.automaticDebitForm = { razon_social: 'Otra', cobro_numero: '4242' };
+    startAutomaticDebit(registry);
+    expect(financial.cbuProofFile).toBeNull();
+    expect(Object.entries(financial.automaticDebitForm)).toEqual([
+      ['razon_social', ''],
+      ['cobro_numero', ''],
+      ['cobro_medio', ''],
+      ['cobro_cuit_cbu', ''],
+      ['nombre_tarjeta', ''],
     ]);
   });
 });

@@ -9,6 +9,7 @@ import {
   SECURITY_ROUTE,
 } from '../../routes/route_names';
 import { AuthProvider } from '../auth/auth.provider';
+import { FinancialInterfazProvider } from '../financial_interface/financial_interfaz.provider';
 
 /** The screens the my-account items push; none takes an argument. */
 export type MyAccountRoute =
@@ -63,4 +64,17 @@ export function itemsSelected(holders: HolderContext, isAfiliadoFam: boolean): M
     { title: 'Cerrar sesión', icon: 'ic_logout', tap: { kind: 'logOut' } },
   ];
   return items.filter((item) => item !== false);
+}
+
+/** "Débito automático" for a subscribed member: the debit form starts empty, without a CBU proof. */
+export function startAutomaticDebit(holders: HolderContext): void {
+  const financial = holders.get(FinancialInterfazProvider);
+  financial.setFile(null);
+  financial.automaticDebitForm = {
+    razon_social: '',
+    cobro_numero: '',
+    cobro_medio: '',
+    cobro_cuit_cbu: '',
+    nombre_tarjeta: '',
+  };
 }

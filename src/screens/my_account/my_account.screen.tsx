@@ -6,7 +6,7 @@ import { MyAccountBottomSheet } from '../../bottom_sheets/my_account/my_account.
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
 import { img } from '../../helpers/assets.helper';
 import { AuthProvider } from '../../providers/auth/auth.provider';
-import { itemsSelected, type MyAccountTap } from '../../providers/my_account/my_account_flows';
+import { itemsSelected, startAutomaticDebit, type MyAccountTap } from '../../providers/my_account/my_account_flows';
 import { AUTOMATIC_DEBIT_ROUTE } from '../../routes/route_names';
 import { MenuItemWidget } from '../../widgets/screens/menu/menu_item.widget';
 import type { TapAction } from '../../widgets/shared/tap_guard';
@@ -33,7 +33,10 @@ export function MyAccountScreen() {
       case 'coverageNotice':
         return () => MyAccountBottomSheet.openMyMovementSubscribeUserModal({ navigator });
       case 'automaticDebit':
-        return () => void navigator.push(AUTOMATIC_DEBIT_ROUTE);
+        return () => {
+          startAutomaticDebit(registry);
+          void navigator.push(AUTOMATIC_DEBIT_ROUTE);
+        };
       case 'logOut':
         return () => AffiliateBottomSheet.logOutModal({ navigator });
     }
