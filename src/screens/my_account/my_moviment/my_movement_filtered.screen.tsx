@@ -1,8 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
-import { untilTabsOrFirst } from '../../../core/navigator';
 import { messageOf } from '../../../core/values';
 import { img } from '../../../helpers/assets.helper';
 import { MovimentProvider } from '../../../providers/my_account/moviment.provider';
@@ -10,10 +8,10 @@ import {
   MoreMovementsButton,
   MyMovementListMovementsWidget,
   MyMovimentLabelMovimentWidget,
+  openReceipt,
+  showStatementFailure,
+  StatementFrame,
 } from '../../../widgets/screens/my_account/my_moviment/my_moviment.widgets';
-import { AppBarWidget } from '../../../widgets/shared/app_bar.widget';
-import { openReceipt, showStatementFailure } from './my_moviment.screen';
-import '../../../widgets/screens/my_account/my_data/my_data.css';
 
 /** The movements between the two days of the date sheet. */
 export function MyMovementFilteredScreen() {
@@ -41,50 +39,37 @@ export function MyMovementFilteredScreen() {
   const movements = provider.paginatedMovimientosFilter;
   const range = provider.formTimeString;
   return (
-    <div className="my-data-page" data-testid="moviment-filtered-screen">
-      <div className="my-data-page__bar">
-        <AppBarWidget
-          showBackArrow
-          onBack={() => {
-            provider.resetFilterWindow();
-            navigator.remove(entry.id);
-          }}
-          onClose={() => navigator.popUntil(untilTabsOrFirst)}
-        />
-      </div>
-      {!provider.filterLoaded ? (
-        <div className="my-data-page__loading">
-          <IonSpinner name="crescent" color="primary" aria-label="Cargando" />
-        </div>
+    <StatementFrame
+      testId="moviment-filtered-screen"
+      loaded={provider.filterLoaded}
+      onBack={() => {
+        provider.resetFilterWindow();
+        navigator.remove(entry.id);
+      }}
+    >
+      <h1 className="moviment__title">Resultados de la búsqueda</h1>
+      <p className="moviment__text" style={{ whiteSpace: 'pre-line' }}>
+        <strong>{`${found.length} `}</strong>
+        {`Movimientos encontrados\nDesde ${range.fecha_desde} hasta ${range.fecha_hasta}`}
+      </p>
+      {found.length > 0 ? (
+        <>
+          <MyMovimentLabelMovimentWidget />
+          <MyMovementListMovementsWidget movements={movements} onOpen={(item) => openReceipt(navigator, item)} />
+          <MoreMovementsButton
+            total={found.length}
+            shown={movements.length}
+            text="Ver más movimietos"
+            onPressed={() => provider.showMoreMovimentFilter()}
+          />
+        </>
       ) : (
-        <div className="my-data-page__body">
-          <div className="moviment">
-            <h1 className="moviment__title">Resultados de la búsqueda</h1>
-            <p className="moviment__text" style={{ whiteSpace: 'pre-line' }}>
-              <strong>{`${found.length} `}</strong>
-              {`Movimientos encontrados\nDesde ${range.fecha_desde} hasta ${range.fecha_hasta}`}
-            </p>
-            {found.length > 0 ? (
-              <>
-                <MyMovimentLabelMovimentWidget />
-                <MyMovementListMovementsWidget movements={movements} onOpen={(item) => openReceipt(navigator, item)} />
-                <MoreMovementsButton
-                  total={found.length}
-                  shown={movements.length}
-                  text="Ver más movimietos"
-                  onPressed={() => provider.showMoreMovimentFilter()}
-                />
-              </>
-            ) : (
-              <div className="moviment__empty">
-                <img src={img('empty_states1')} alt="" width={160} height={160} />
-                <p className="moviment__text">No encontramos movimientos dentro del periodo de tiempo seleccionado.</p>
-              </div>
-            )}
-          </div>
+        <div className="moviment__empty">
+          <img src={img('empty_states1')} alt="" width={160} height={160} />
+          <p className="moviment__text">No encontramos movimientos dentro del periodo de tiempo seleccionado.</p>
         </div>
       )}
-    </div>
+    </StatementFrame>
   );
 }
 

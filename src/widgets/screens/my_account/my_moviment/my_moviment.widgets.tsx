@@ -1,7 +1,67 @@
+import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../../app/navigator_view';
+import { MyAccountBottomSheet } from '../../../../bottom_sheets/my_account/my_account.bottom_sheet';
+import { buildMessage } from '../../../../core/message_page';
+import { untilTabsOrFirst, type Navigator } from '../../../../core/navigator';
 import { img } from '../../../../helpers/assets.helper';
 import type { DebtStatus, Movimiento } from '../../../../models/my_account/moviment.model';
+import { FAILURE_TITLE, RETRY } from '../../../../providers/procedure/procedure_flows';
+import { STORE_FAILURE } from '../../../../providers/procedure/procedure.provider';
+import { AppBarWidget } from '../../../shared/app_bar.widget';
 import { OutlineButtonWidget } from '../../../shared/outline_button.widget';
+import '../my_data/my_data.css';
 import './my_moviment.css';
+
+/** A statement screen's failed load: "Reintentar" closes the message and the screen. */
+export function showStatementFailure(navigator: Navigator, screenId: number, skipBack: boolean): void {
+  void buildMessage(STORE_FAILURE, FAILURE_TITLE, {
+    skipBack,
+    btnOutlineText: RETRY,
+    navigatorOutline: () => {
+      navigator.pop();
+      navigator.remove(screenId);
+    },
+    navigator,
+  });
+}
+
+/** Opens the receipt of a movement. */
+export function openReceipt(navigator: Navigator, movement: Movimiento): void {
+  if (movement.datNumero === null) return;
+  void MyAccountBottomSheet.openMyMovementDetailReceiptModal(movement.datNumero, { navigator });
+}
+
+/** The frame of both statement screens: the bar (its back arrow runs `onBack`), then the spinner or the body. */
+export function StatementFrame({
+  testId,
+  loaded,
+  onBack,
+  children,
+}: {
+  testId: string;
+  loaded: boolean;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  return (
+    <div className="my-data-page" data-testid={testId}>
+      <div className="my-data-page__bar">
+        <AppBarWidget showBackArrow onBack={onBack} onClose={() => navigator.popUntil(untilTabsOrFirst)} />
+      </div>
+      {!loaded ? (
+        <div className="my-data-page__loading">
+          <IonSpinner name="crescent" color="primary" aria-label="Cargando" />
+        </div>
+      ) : (
+        <div className="my-data-page__body">
+          <div className="moviment">{children}</div>
+        </div>
+      )}
+    </div>
+  );
+}
 
 /** The balance's words and amount, in the colours of its status. */
 export function MyMovimentDebtTextWidget({ status }: { status: DebtStatus }) {
