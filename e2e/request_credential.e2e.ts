@@ -13,6 +13,8 @@ async function openRequest(page: Page): Promise<void> {
   await page.goto('/');
   await signInFromHome(page, '28456789', 'Quenmar2024');
   await openNewProcedureTile(page, 'Solicitud credencial física');
+  // "Mis datos" first: the credential goes to the address shown there.
+  await page.getByTestId('my-data-screen').getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByRole('heading', { name: 'Solicitud Credencial Física' })).toBeVisible();
   await expect(panel(page, 'Tomás Ferreyra Paz')).toBeVisible();
 }
@@ -93,6 +95,7 @@ test('a member whose postal address is incomplete is asked to complete it first'
   // Julián's record has no street and number.
   await signInFromHome(page, '27111222', 'Quenmar2024');
   await openNewProcedureTile(page, 'Solicitud credencial física');
+  await page.getByTestId('my-data-screen').getByRole('button', { name: 'Continuar' }).click();
   const notice = sheet(page);
   await expect(
     notice.getByText("Para poder continuar tenes que completar los campos obligatorios del formulario en 'Mis datos'."),
@@ -100,7 +103,7 @@ test('a member whose postal address is incomplete is asked to complete it first'
   await sheetInPlace(page);
   await shot(page, 'request-credential-address-incomplete');
   await notice.getByRole('button', { name: 'Entendido' }).click();
-  await expect(page.getByTestId('procedure-menu')).toBeVisible();
+  await expect(page.getByTestId('my-data-screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Solicitud Credencial Física' })).toHaveCount(0);
   expect(asked).toEqual([]);
 });

@@ -22,7 +22,7 @@ const SIGN_IN_PATHS = [
 ];
 
 /** Everything the page keeps: localStorage, sessionStorage and every IndexedDB record, as text. */
-function dumpStorage(page: Page): Promise<string> {
+export function dumpStorage(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const bytesAsText = (bytes: Uint8Array) =>
       `${new TextDecoder('utf-8', { fatal: false }).decode(bytes)}\n${Array.from(bytes, (b) => String.fromCharCode(b)).join('')}`;

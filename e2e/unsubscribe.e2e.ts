@@ -74,7 +74,8 @@ test('a holder unsubscribes a member of the group, with the certificate and new 
   await mainButton(page).click();
 
   await expect(wizard(page).getByRole('heading', { name: 'Datos de contacto' })).toBeVisible();
-  // The stored "11 5555-0101" fails its check at once.
+  // A mobile that is not ten digits fails its check as it is typed.
+  await correctMobile(page, '115555');
   await expect(wizard(page).getByText('El teléfono debe tener 10 dígitos.')).toBeVisible();
   await expect(mainButton(page)).toBeDisabled();
   await correctMobile(page, '1155550199');

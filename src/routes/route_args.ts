@@ -40,6 +40,15 @@ export interface RouteArgs {
   listProviderSearchResultScreen: undefined;
   prescription: undefined;
   requestCredentialScreen: undefined;
+  mydatascreen: undefined;
+  myplan: undefined;
+  securityScreen: undefined;
+  misdocumentos: undefined;
+  accountRefundScreen: undefined;
+  MymovimentScreen: undefined;
+  mymovementfilteredscreen: undefined;
+  automaticdebitscreen: undefined;
+  logOutScreen: undefined;
   payOnlineTabScreen: undefined;
   payonlinecardscreen: undefined;
   payonlinecardconfirmscreen: undefined;

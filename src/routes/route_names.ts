@@ -58,6 +58,24 @@ export const PROVIDER_LIST_RESULT_ROUTE = 'listProviderSearchResultScreen' satis
 export const PRESCRIPTION_ROUTE = 'prescription' satisfies RouteName;
 /** The request of plastic credentials for members of the family group. */
 export const REQUEST_CREDENTIAL_ROUTE = 'requestCredentialScreen' satisfies RouteName;
+/** "Mis datos", read-only; the procedure menu opens it as a plain page on the way to a plastic credential. */
+export const MY_DATA_ROUTE = 'mydatascreen' satisfies RouteName;
+/** The member's plan. */
+export const MY_PLAN_ROUTE = 'myplan' satisfies RouteName;
+/** The password and the biometric sign-in. */
+export const SECURITY_ROUTE = 'securityScreen' satisfies RouteName;
+/** The member's documents. */
+export const MY_DOCUMENTS_ROUTE = 'misdocumentos' satisfies RouteName;
+/** The bank account that receives refunds. */
+export const ACCOUNT_REFUND_ROUTE = 'accountRefundScreen' satisfies RouteName;
+/** The account statement. */
+export const MY_MOVIMENT_ROUTE = 'MymovimentScreen' satisfies RouteName;
+/** The statement's movements between two days. */
+export const MY_MOVEMENT_FILTERED_ROUTE = 'mymovementfilteredscreen' satisfies RouteName;
+/** The automatic debit. */
+export const AUTOMATIC_DEBIT_ROUTE = 'automaticdebitscreen' satisfies RouteName;
+/** The goodbye page after signing out, alone on the stack. */
+export const LOG_OUT_ROUTE = 'logOutScreen' satisfies RouteName;
 /** The pay-online tabs: pending and paid invoices. */
 export const PAY_ONLINE_TAB_ROUTE = 'payOnlineTabScreen' satisfies RouteName;
 /** The card choice of an invoice payment. */

@@ -46,6 +46,23 @@ const ProcedureMenuScreen = lazyView(() =>
 const NewProcedureStart = lazyView(() =>
   import('../screens/procedure/new_procedure_start.screen').then((m) => m.NewProcedureStart),
 );
+// The member's data and its edit form.
+export const MyDataScreen = lazyView(() =>
+  import('../screens/my_account/my_data/my_data.screen').then((m) => m.MyDataScreen),
+);
+const EditMyDataScreen = lazyView(() =>
+  import('../screens/my_account/my_data/edit_my_data.screen').then((m) => m.EditMyDataScreen),
+);
+const MyAccountScreen = lazyView(() =>
+  import('../screens/my_account/my_account.screen').then((m) => m.MyAccountScreen),
+);
+const MyMovimentScreen = lazyView(() =>
+  import('../screens/my_account/my_moviment/my_moviment.screen').then((m) => m.MyMovimentScreen),
+);
+const MyMovementFilteredScreen = lazyView(() =>
+  import('../screens/my_account/my_moviment/my_movement_filtered.screen').then((m) => m.MyMovementFilteredScreen),
+);
+const LogOutScreen = lazyView(() => import('../screens/my_account/log_out/log_out.screen').then((m) => m.LogOutScreen));
 const PayOnlineScreen = lazyView(() =>
   import('../screens/procedure/pay_online/pay_online.screen').then((m) => m.PayOnlineScreen),
 );
@@ -86,9 +103,15 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     requestCredentialScreen: RequestCredentialScreen,
     'procedure/menu': ProcedureMenuScreen,
     'procedure/begin': NewProcedureStart,
+    mydatascreen: MyDataScreen,
+    editmydata: EditMyDataScreen,
+    mycount: MyAccountScreen,
+    logOutScreen: LogOutScreen,
     payOnlineScreen: PayOnlineScreen,
     payOnlineTabScreen: PayOnlineTabScreen,
     'procedure/authorization-new': AuthorizationNewScreen,
     'procedure/unsubscribe-new': UnsubscribeNewScreen,
+    MymovimentScreen: MyMovimentScreen,
+    mymovementfilteredscreen: MyMovementFilteredScreen,
   },
 };

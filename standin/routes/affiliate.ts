@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { SeedAffiliateRecord, SeedMember } from '../seed/members';
+import { towns } from '../seed/places';
 import { invalid, requireMember } from './session';
 
 const NO_RECORD = { data: { message: 'No hay un asociado para esta sesión.' } };
@@ -17,6 +18,7 @@ const UPDATABLE: Record<string, keyof SeedAffiliateRecord> = {
   mail: 'email',
   localidad_nombre: 'ciudad',
   provincia_nombre: 'provincia',
+  alias: 'alias',
 };
 
 /** "yyyy-MM-dd HH:mm:ss" in the server's local time, as the record's dates come. */
@@ -80,7 +82,11 @@ export default async function affiliateRoutes(app: FastifyInstance): Promise<voi
     const errors: Record<string, string[]> = {};
     for (const key of [...Object.keys(UPDATABLE), 'paperless_invoice']) {
       const value = body[key];
-      if (value !== undefined && value !== null && typeof value !== 'string') errors[key] = ['El valor no es válido.'];
+      // Town ids come as numbers or texts, as the town lists give them.
+      const number = key === 'localidad' && typeof value === 'number';
+      if (value !== undefined && value !== null && typeof value !== 'string' && !number) {
+        errors[key] = ['El valor no es válido.'];
+      }
     }
     const mail = body.mail;
     if (typeof mail === 'string' && mail !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(mail)) {
@@ -90,6 +96,16 @@ export default async function affiliateRoutes(app: FastifyInstance): Promise<voi
     for (const [key, target] of Object.entries(UPDATABLE)) {
       const value = body[key];
       if (value !== undefined) (record as unknown as Record<string, unknown>)[target] = value;
+    }
+    if (typeof body.localidad === 'number' || typeof body.localidad === 'string') {
+      // The record keeps the town's id as text; the town also tells the province and the postcode.
+      const id = String(body.localidad);
+      record.ciudad_id = id;
+      const place = towns.find((town) => String(town.id) === id);
+      if (place) {
+        record.provincia_cod = place.codProv;
+        record.cod_postal = place.codPostal;
+      }
     }
     if (body.paperless_invoice !== undefined) record.factura_sin_papel = body.paperless_invoice === 'S' ? 'SI' : 'NO';
     record.fecha_modif = localStamp(new Date());

@@ -55,9 +55,13 @@ describe('catalogue and place routes', () => {
   });
 
   it('lists every member record’s own town under its province, so my data can preselect it', () => {
-    for (const record of members.flatMap((member) => (member.record ? [member.record] : []))) {
+    // Martín's town is left out of the list on purpose: my data must let him pick another.
+    const listed = members.filter((member) => member.id !== 'm-martin');
+    for (const record of listed.flatMap((member) => (member.record ? [member.record] : []))) {
       const town = towns.find((t) => String(t.id) === record.ciudad_id);
       expect(town?.codProv, record.codigo).toBe(record.provincia_cod);
     }
+    const martin = members.find((member) => member.id === 'm-martin')?.record;
+    expect(towns.some((t) => String(t.id) === martin?.ciudad_id)).toBe(false);
   });
 });

@@ -16,6 +16,7 @@ import placesRoutes from './places';
 import prescriptionRoutes from './prescriptions';
 import proceduresRoutes from './procedures';
 import unsubscribeRoutes from './unsubscribe';
+import statementRoutes from './statement';
 import versionsRoutes from './versions';
 
 /** Every feature's routes. Each plugin mounts its own absolute paths (/v1/..., /v2/...). */
@@ -36,6 +37,7 @@ export const featureRoutes: FastifyPluginAsync[] = [
   casesRoutes,
   prescriptionRoutes,
   credentialRequestRoutes,
+  statementRoutes,
   invoiceRoutes,
   unsubscribeRoutes,
 ];

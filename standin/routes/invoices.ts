@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { INVOICE_PDF, financialInterfaceExtras, type SeedInvoice } from '../seed/invoices';
 import type { SeedMember } from '../seed/members';
+import { seedReceipts, type SeedReceipt } from '../seed/statements';
 import { requireMember } from './session';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -143,6 +144,10 @@ export default async function invoiceRoutes(app: FastifyInstance): Promise<void>
         intereses,
         saldo,
         url: pdfUrl(request, invoice) ?? null,
+        // The full address of the payment receipt, once the invoice is paid.
+        url_pago: invoice.paid
+          ? `${origin(request)}/v1/extranet/app/detalle-comprobante/${invoice.dat_numero}/pdf`
+          : null,
         fecha_pago: paidAt(invoice),
         importe_pago: invoice.paid?.importe_pago ?? '0',
         medio_pago: invoice.paid ? (invoice.paid.tipo_tarjeta ? 'TARJETA' : 'EFECTIVO') : null,
@@ -152,12 +157,38 @@ export default async function invoiceRoutes(app: FastifyInstance): Promise<void>
     };
   };
 
+  // A statement's receipt that is not an invoice: a payment, a credit or a debit note.
+  const receiptDetail = (request: FastifyRequest, receipt: SeedReceipt) => ({
+    data: {
+      dat_numero: Number(receipt.dat_numero),
+      detalle: receipt.detalle,
+      es_factura: 'N',
+      comprobante: receipt.comprobante,
+      fecha_emision: dayFromToday(-receipt.daysAgo),
+      fecha_vencimiento: null,
+      numero: receipt.comprobante,
+      importe: receipt.importe,
+      aplicaciones: null,
+      intereses: null,
+      saldo: null,
+      url: receipt.pdf ? `${origin(request)}/storage/comprobantes/${receipt.pdf}` : null,
+      url_pago: null,
+      fecha_pago: null,
+      importe_pago: null,
+      medio_pago: null,
+      tipo_tarjeta: null,
+      num_tarjeta: null,
+    },
+  });
+
   app.get<{ Params: { n: string } }>('/v1/extranet/app/detalle-comprobante/:n', async (request, reply) => {
     const member = requireMember(app, request, reply);
     if (!member) return reply;
     const invoice = findInvoice(app, member, request.params.n);
-    if (!invoice) return reply.code(404).send(NOT_FOUND);
-    return detail(request, invoice, dayFromToday(0));
+    if (invoice) return detail(request, invoice, dayFromToday(0));
+    const receipt = seedReceipts.find((item) => item.memberId === member.id && item.dat_numero === request.params.n);
+    if (receipt) return receiptDetail(request, receipt);
+    return reply.code(404).send(NOT_FOUND);
   });
 
   app.get<{ Params: { n: string; day: string } }>(
@@ -188,6 +219,7 @@ export default async function invoiceRoutes(app: FastifyInstance): Promise<void>
     reply.type('application/pdf').send(Buffer.from(INVOICE_PDF, 'latin1'));
   app.get('/cupones/:file', servePdf);
   app.get('/storage/facturas/:file', servePdf);
+  app.get('/storage/comprobantes/:file', servePdf);
 
   // The app posts it without a body, which the HTTP client labels as a form.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>

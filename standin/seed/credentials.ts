@@ -227,4 +227,27 @@ export const credentialGroups: Readonly<Record<string, SeedCredentialGroup>> = {
       },
     ],
   },
+  'm-martin': {
+    plan: 'QM200',
+    cobertura_medicamento: null,
+    credencial: 'MIRVANO PMO',
+    cond_iva: 'CONSUMIDOR FINAL',
+    agencia: '11',
+    obra_social: 'QUENMAR',
+    pmo_nuevo: 'V',
+    muestra_cobertura_medicamento: 'F',
+    active: true,
+    socios: [
+      {
+        codigo: '135791/00',
+        afi_nom: 'QUIROGA MARTIN',
+        edad: '42',
+        afi_type: 'T',
+        empresa: '0000',
+        doc_tipo: 'DNI',
+        doc_numero: '29666777',
+        fecha_alta_administrativa: '2018-01-25T00:00:00.000-03:00',
+      },
+    ],
+  },
 };

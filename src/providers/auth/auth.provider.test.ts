@@ -192,7 +192,7 @@ describe('isAuth', () => {
 });
 
 describe('signing out', () => {
-  it("removes the session and the credential cache, and keeps the device's own settings", async () => {
+  it("removes the session, the credential cache and the record's date, and keeps the device's own settings", async () => {
     await auth.loginEmail(CAROLINA);
     Preferences.fechModif = '2025-01-01';
     Preferences.showBiometric = true;
@@ -211,7 +211,7 @@ describe('signing out', () => {
     }
     expect([Preferences.alias, Preferences.fechModif, Preferences.showBiometric, Preferences.onboarding]).toEqual([
       'Caro',
-      '2025-01-01',
+      '',
       true,
       '3',
     ]);

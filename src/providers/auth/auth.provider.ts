@@ -431,6 +431,8 @@ export class AuthProvider extends BaseProvider {
       BiometricCredentials.forgetUnlessEnabled(),
     ]);
     for (const key of SESSION_KEYS) Preferences.remove(key);
+    // The record's modification date was this member's: the next one starts by storing their own.
+    Preferences.fechModif = '';
     Preferences.tokenAdmin = '';
     Preferences.loginSocialNetwork = false;
     this.notifyListeners();

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AffiliateModel } from '../../models/affiliate/affiliate.model';
 import { AuthModel } from '../../models/auth/auth.model';
-import { menuTiles, postalAddressComplete } from './procedure_menu_flows';
+import { menuTiles } from './procedure_menu_flows';
 
 const HOLDER = [
   'Autorizaciones',
@@ -29,28 +28,5 @@ describe('the new-procedure tiles', () => {
     ['no session', null, OTHERS],
   ])('for %s', (_who, user, titles) => {
     expect(menuTiles(user).map((tile) => tile.title)).toEqual(titles);
-  });
-});
-
-describe('the postal address a plastic credential is mailed to', () => {
-  const full: Record<'provincia' | 'ciudad' | 'calle' | 'numero', string | null> = {
-    provincia: 'Buenos Aires',
-    ciudad: 'La Plata',
-    calle: 'Calle 7',
-    numero: '1234',
-  };
-  function record(fields: Partial<typeof full>): AffiliateModel {
-    return Object.assign(new AffiliateModel(), fields);
-  }
-
-  it.each([
-    ['complete', record(full), true],
-    ['without a street number', record({ ...full, numero: null }), false],
-    ['with a blank street', record({ ...full, calle: '  ' }), false],
-    ['without a town', record({ ...full, ciudad: '' }), false],
-    ['without a province', record({ ...full, provincia: null }), false],
-    ['with no member record', null, false],
-  ])('%s', (_case, affiliate, complete) => {
-    expect(postalAddressComplete(affiliate)).toBe(complete);
   });
 });

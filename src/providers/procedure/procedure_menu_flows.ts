@@ -1,5 +1,4 @@
 import type { HolderContext } from '../../app/provider_registry';
-import type { AffiliateModel } from '../../models/affiliate/affiliate.model';
 import type { AuthModel } from '../../models/auth/auth.model';
 import {
   CONTACT_FORM_ROUTE,
@@ -28,7 +27,7 @@ export interface SettingProcedure {
   target: TileRoute | null;
   /** Through "¡Antes de empezar!" first. */
   begin?: boolean;
-  /** Only with the member's postal address complete: the plastic credential is mailed there. */
+  /** Through "Mis datos" first: the plastic credential is mailed to the address the member confirms there. */
   addressFirst?: boolean;
   holderOnly?: boolean;
 }
@@ -53,12 +52,6 @@ const TILES: readonly SettingProcedure[] = [
 export function menuTiles(user: AuthModel | null): SettingProcedure[] {
   const holder = user?.isAfiliado ?? false;
   return TILES.filter((tile) => holder || !tile.holderOnly);
-}
-
-/** Whether the member record has the address a plastic credential is mailed to. */
-export function postalAddressComplete(record: AffiliateModel | null): boolean {
-  if (!record) return false;
-  return [record.provincia, record.ciudad, record.calle, record.numero].every((field) => (field ?? '').trim() !== '');
 }
 
 /** The menu's one call; its answer is not used by any tile. */

@@ -7,19 +7,12 @@ import { untilTabsOrFirst } from '../../core/navigator';
 import { messageOf } from '../../core/values';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
 import { img } from '../../helpers/assets.helper';
-import { MyDataBottomSheet } from '../../bottom_sheets/my_data/my_data.bottom_sheet';
-import { AffiliateProvider } from '../../providers/affiliate/affiliate.provider';
 import { AuthProvider } from '../../providers/auth/auth.provider';
-import {
-  loadMenu,
-  menuTiles,
-  postalAddressComplete,
-  type SettingProcedure,
-} from '../../providers/procedure/procedure_menu_flows';
+import { loadMenu, menuTiles, type SettingProcedure } from '../../providers/procedure/procedure_menu_flows';
 import { FAILURE_TITLE, RETRY } from '../../providers/procedure/procedure_flows';
 import { STORE_FAILURE } from '../../providers/procedure/procedure.provider';
 import { PROCEDURE_BEGIN_ROUTE } from '../../routes/route_names';
-import { AppRoutes } from '../../routes/routes';
+import { AppRoutes, MyDataScreen } from '../../routes/routes';
 import { BottomModalTitleWidget } from '../../widgets/bottom_sheets/bottom_modal_title.widget';
 import { IconCircle } from '../../widgets/shared/icon_circle.widget';
 import { tappable } from '../../widgets/shared/tappable';
@@ -92,10 +85,8 @@ export function ProcedureMenuScreen() {
     if (target === null || !(target in AppRoutes.routes)) return null;
     if (tile.begin) return () => void navigator.push(PROCEDURE_BEGIN_ROUTE, () => void navigator.push(target));
     if (tile.addressFirst) {
-      return () => {
-        if (postalAddressComplete(registry.get(AffiliateProvider).affiliate)) void navigator.push(target);
-        else void MyDataBottomSheet.openModal({ navigator });
-      };
+      // "Mis datos" as a plain page: its "Continuar" goes on to the request once the address is complete.
+      return () => void navigator.pushEntry({ kind: 'page', element: <MyDataScreen fromCredentialRequest /> });
     }
     return () => void navigator.push(target);
   };

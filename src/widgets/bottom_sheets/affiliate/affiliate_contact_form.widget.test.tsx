@@ -74,7 +74,9 @@ describe('the contact-data sheet', () => {
     const record = registry.get(AffiliateProvider).affiliate!;
     expect(mobileField()).toHaveValue(record.celulares);
     expect(emailField()).toHaveValue(record.email);
-    // The record's "11 5555-0101" is not ten digits: the member must correct it first.
+    expect(save()).toBeEnabled();
+    // Not ten digits: the member must correct it first.
+    await type(mobileField(), '115555');
     expect(save()).toBeDisabled();
     await type(mobileField(), '1155550101');
     expect(save()).toBeEnabled();

@@ -6,7 +6,8 @@ import { IconCircle } from '../../shared/icon_circle.widget';
 /** The insurer's numbers, as shown and as dialled. */
 export const InsurerPhones = {
   emergency: { shown: '0800-333-9111', dial: 'tel:08003339111' },
-  customerService: { shown: '0810-555-7836', dial: 'tel:08105557836' },
+  // Lettered as on the keypad (7836: Q U E N), for texts that spell it out.
+  customerService: { shown: '0810-555-7836', dial: 'tel:08105557836', lettered: '0810-555-QUEN' },
   whatsapp: { shown: '+54 9 11 5555-7836', dial: 'https://wa.me/5491155557836' },
 } as const;
 

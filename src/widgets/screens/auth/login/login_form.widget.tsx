@@ -25,6 +25,7 @@ import { InputWidget } from '../../../shared/input.widget';
 import { LinkButtonWidget, TextLinkWidget } from '../../../shared/link_button.widget';
 import { LoadingTextWidget } from '../../../shared/loading_text.widget';
 import { TextEditingController } from '../../../shared/text_editing.controller';
+import { SwitchWidget } from '../../../shared/switch.widget';
 import { HOME_ROUTE, LOGIN_ERROR_ROUTE } from '../../../../routes/route_names';
 import './login_form.widget.css';
 
@@ -303,16 +304,7 @@ export function LoginFormWidget() {
       {biometricAvailable && (
         <div className="login-form__biometric">
           <span id="login-biometric-label">Habilitar datos biométricos</span>
-          <button
-            type="button"
-            role="switch"
-            className="login-form__switch"
-            aria-checked={faceId}
-            aria-labelledby="login-biometric-label"
-            onClick={() => setFaceId(!faceId)}
-          >
-            <span className="login-form__switch-thumb" />
-          </button>
+          <SwitchWidget value={faceId} labelledBy="login-biometric-label" onChanged={setFaceId} />
         </div>
       )}
       <div className="login-form__submit">
