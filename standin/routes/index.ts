@@ -9,6 +9,7 @@ import credentialRequestRoutes from './credential_requests';
 import devicesRoutes from './devices';
 import directoryRoutes from './directory';
 import healthRoutes from './health';
+import helpRoutes from './help';
 import logsRoutes from './logs';
 import notificationsRoutes from './notifications';
 import placesRoutes from './places';
@@ -34,4 +35,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   casesRoutes,
   prescriptionRoutes,
   credentialRequestRoutes,
+  helpRoutes,
 ];

@@ -1,4 +1,5 @@
 import { seedAppVersions, type SeedAppVersions } from './app_versions';
+import { seedReferredDocuments } from './help';
 import { members, seedResetCodes, type SeedMember } from './members';
 import { seedNotifications, type SeedNotification } from './notifications';
 import { seedPrescriptions, type SeedPrescription } from './prescriptions';
@@ -31,6 +32,14 @@ export interface StandinDb {
   credentialsInProgress: string[];
   /** Every plastic-credential request body the server accepted, in order (tests read them back). */
   credentialRequests: unknown[];
+  /** The ids of the frequent questions opened, in order. */
+  faqReports: number[];
+  /** Every consult accepted, with who wrote it (null: a visitor). */
+  consults: { memberId: string | null; body: unknown }[];
+  /** Every referral accepted, in order. */
+  referrals: unknown[];
+  /** Documents already referred: a second referral of one is refused. */
+  referredDocuments: string[];
 }
 
 /** A fresh, independent copy of the seed: instances never share mutable data. */
@@ -49,5 +58,9 @@ export function createSeed(): StandinDb {
     prescriptions: [...seedPrescriptions],
     credentialsInProgress: ['m-tomas'],
     credentialRequests: [],
+    faqReports: [],
+    consults: [],
+    referrals: [],
+    referredDocuments: [...seedReferredDocuments],
   });
 }
