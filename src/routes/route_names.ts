@@ -58,3 +58,23 @@ export const PROVIDER_LIST_RESULT_ROUTE = 'listProviderSearchResultScreen' satis
 export const PRESCRIPTION_ROUTE = 'prescription' satisfies RouteName;
 /** The request of plastic credentials for members of the family group. */
 export const REQUEST_CREDENTIAL_ROUTE = 'requestCredentialScreen' satisfies RouteName;
+
+// The help area.
+/** The plans and their details. */
+export const HELP_PLAN_ROUTE = '/help/plan' satisfies RouteName;
+/** The frequent questions' topics. */
+export const FAQ_ROUTE = '/help/faq' satisfies RouteName;
+/** The questions of one topic; its argument is the topic. */
+export const FAQ_TYPE_ROUTE = '/help/faq/type' satisfies RouteName;
+/** The search over every frequent question. */
+export const FAQ_SEARCH_ALL_ROUTE = '/help/faq/search_all' satisfies RouteName;
+/** The useful phones and the way to the consult form. */
+export const CONTACT_ROUTE = '/help/contact' satisfies RouteName;
+/** The referral form, after its intro ("referred"). */
+export const REFERRED_FORM_ROUTE = 'referredScreen' satisfies RouteName;
+/** The special-coverage sections. */
+export const SPECIAL_COVERAGE_ROUTE = '/help/special_coverage' satisfies RouteName;
+/** The documents of one section; its argument is the section. */
+export const SPECIAL_COVERAGE_TYPE_ROUTE = '/help/special_coverage/type' satisfies RouteName;
+/** The member's plan card and its documents. */
+export const MY_PLAN_ROUTE = 'myplan' satisfies RouteName;

@@ -1,11 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  REFERRAL_AMOUNT,
-  documentSections,
-  faqQuestions,
-  faqTopics,
-  specialCoverageDocuments,
-} from '../seed/help';
+import { REFERRAL_AMOUNT, documentSections, faqQuestions, faqTopics, specialCoverageDocuments } from '../seed/help';
 import { invalid, memberOf, requireMember } from './session';
 
 const CONSULT_KEYS = {
@@ -49,12 +43,15 @@ export default async function helpRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/v1/app/public/preguntas-frecuentes', async () => ({ data: faqQuestions }));
 
-  app.get<{ Params: { id: string } }>('/v1/app/public/preguntas-frecuentes/:id/mas-buscadas', async (request, reply) => {
-    const question = faqQuestions.find((q) => String(q.id) === request.params.id);
-    if (!question) return reply.code(404).send({ data: { message: 'No encontramos la pregunta.' } });
-    app.standin.db.faqReports.push(question.id);
-    return { data: { id: question.id } };
-  });
+  app.get<{ Params: { id: string } }>(
+    '/v1/app/public/preguntas-frecuentes/:id/mas-buscadas',
+    async (request, reply) => {
+      const question = faqQuestions.find((q) => String(q.id) === request.params.id);
+      if (!question) return reply.code(404).send({ data: { message: 'No encontramos la pregunta.' } });
+      app.standin.db.faqReports.push(question.id);
+      return { data: { id: question.id } };
+    },
+  );
 
   // The folder is absolute on the stand-in's own address; the PDFs are served by the "/storage/*" route.
   app.get('/v1/extranet/app/documentos', async (request, reply) => {
@@ -110,8 +107,7 @@ export default async function helpRoutes(app: FastifyInstance): Promise<void> {
     const member = requireMember(app, request, reply);
     if (!member) return reply;
     const body = request.body;
-    const refuse = (message: string) =>
-      reply.code(422).send({ data: { message, httpCode: 422, data: { message } } });
+    const refuse = (message: string) => reply.code(422).send({ data: { message, httpCode: 422, data: { message } } });
     if (!hasKeysInOrder(body, REFERRAL_KEYS)) return refuse('Los datos de la persona referida no son válidos.');
     const age = Number(body.edad);
     const valid =
@@ -136,5 +132,4 @@ export default async function helpRoutes(app: FastifyInstance): Promise<void> {
     app.standin.db.referrals.push(body);
     return { data: { message: 'Referido registrado.' } };
   });
-
 }

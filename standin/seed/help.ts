@@ -15,8 +15,16 @@ const QUESTIONS: readonly (readonly [topic: number, pregunta: string, respuesta:
   [1, '¿Cómo uso el descuento en ópticas?', 'Presentá tu credencial digital en la óptica adherida.'],
   [1, '¿Tengo descuentos en gimnasios?', 'Sí, en los gimnasios de la red presentando tu credencial.'],
   [4, '¿Cómo pido una autorización previa?', 'Desde Trámites, con la orden médica escaneada.'],
-  [2, '¿Qué cubre mi plan en consultas médicas?', 'Las consultas con prestadores de cartilla, con o sin copago según tu plan.'],
-  [3, '¿La internación programada necesita autorización?', 'Sí: la orden médica y la autorización previa del sanatorio.'],
+  [
+    2,
+    '¿Qué cubre mi plan en consultas médicas?',
+    'Las consultas con prestadores de cartilla, con o sin copago según tu plan.',
+  ],
+  [
+    3,
+    '¿La internación programada necesita autorización?',
+    'Sí: la orden médica y la autorización previa del sanatorio.',
+  ],
   [5, '¿Dónde veo mis facturas?', 'En Mi cuenta, Pago online.'],
   [6, '¿Cómo sigo el estado de un trámite?', 'En la pestaña Trámites ves cada uno con su estado.'],
   [7, '¿Cómo cambio mi contraseña?', 'En Mi cuenta, Seguridad.'],
@@ -38,7 +46,11 @@ const QUESTIONS: readonly (readonly [topic: number, pregunta: string, respuesta:
   [2, '¿Cubren la vacuna antigripal?', 'Sí, sin cargo en los vacunatorios de cartilla.'],
   [3, '¿Puedo elegir el sanatorio para internarme?', 'Sí, entre los sanatorios de la cartilla de tu plan.'],
   [7, '¿Cómo actualizo mi domicilio?', 'En Mi cuenta, Mis datos, Editar.'],
-  [1, '¿Cómo accedo a los beneficios del pequeño asociado?', 'Los niños hasta 12 años tienen beneficios propios en jugueterías adheridas.'],
+  [
+    1,
+    '¿Cómo accedo a los beneficios del pequeño asociado?',
+    'Los niños hasta 12 años tienen beneficios propios en jugueterías adheridas.',
+  ],
   [5, '¿Puedo pagar con tarjeta de crédito?', 'Sí, desde Pago online con tu tarjeta.'],
   [6, '¿Dónde veo el estado de mi autorización?', 'En Trámites, en el detalle de la autorización.'],
   [4, '¿Necesito autorización para una resonancia?', 'Sí, la resonancia magnética requiere autorización previa.'],
@@ -64,7 +76,11 @@ const QUESTIONS: readonly (readonly [topic: number, pregunta: string, respuesta:
   [6, '¿Cómo agrego un documento a un trámite?', 'Desde el detalle del trámite, Documentos adjuntos.'],
   [4, '¿Puedo pedir una autorización para un familiar?', 'Sí, elegí al integrante de tu grupo en el formulario.'],
   [2, '¿Qué es el copago?', 'El monto fijo que abonás en algunas prestaciones según tu plan.'],
-  [3, '¿Qué cubre la internación en terapia intensiva?', 'El 100 % de la internación en unidades de cuidados intensivos.'],
+  [
+    3,
+    '¿Qué cubre la internación en terapia intensiva?',
+    'El 100 % de la internación en unidades de cuidados intensivos.',
+  ],
   [7, '¿Cómo cambio el año de mi plan?', 'Consultá con un asesor por los planes disponibles.'],
   [1, '¿Los beneficios incluyen a los niños pequeños?', 'Sí, hay beneficios para niñas y niños de todas las edades.'],
   [5, '¿Cómo consulto mi saldo?', 'En Mis Movimientos ves tu saldo y tus comprobantes.'],
@@ -94,7 +110,12 @@ const category = (id: number, name: string, section: number, folder = DOCUMENTS_
   visible_etiqueta: 'V',
 });
 
-const section = (id: number, name: string) => ({ id_seccion: id, seccion: name, tipo_ent: 'GEN', visible_etiqueta: true });
+const section = (id: number, name: string) => ({
+  id_seccion: id,
+  seccion: name,
+  tipo_ent: 'GEN',
+  visible_etiqueta: true,
+});
 
 /** The special-coverage sections, in the server's order; their names mix cases and accents on purpose. */
 export const documentSections = [

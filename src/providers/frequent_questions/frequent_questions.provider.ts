@@ -81,6 +81,17 @@ export class FrequentQuestionsProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** The FAQ home opens: the topics, then every question, one after the other. */
+  async loadAll(): Promise<void> {
+    await this.getTypeFrequestQuestions();
+    await this.getFrequestQuestions();
+  }
+
+  /** The search page opens with no search word; before its first draw, so nobody is notified. */
+  startSearch(): void {
+    this._searchWord = '';
+  }
+
   /** Opens a topic: no search word, and its questions in list order. */
   listTypeFrequentQuestionSelected(id: number): FrequentQuestionsModel[] {
     this.searchWord = '';
@@ -99,7 +110,10 @@ export class FrequentQuestionsProvider extends BaseProvider {
 
   /** The search of the topic screen (over its topic) or of the search screen (over every question). */
   search(text: string, scope: 'topic' | 'all'): void {
-    this.searchResults = matchQuestions(scope === 'topic' ? this.listSelectedTypeForId : this.allfrequentQuestions, text);
+    this.searchResults = matchQuestions(
+      scope === 'topic' ? this.listSelectedTypeForId : this.allfrequentQuestions,
+      text,
+    );
     this.searchWord = text;
   }
 

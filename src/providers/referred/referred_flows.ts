@@ -1,9 +1,16 @@
 import type { HolderContext } from '../../app/provider_registry';
+import { buildMessage } from '../../core/message_page';
+import { untilTabsOrFirst, type Navigator } from '../../core/navigator';
+import { messageOf } from '../../core/values';
+import { img } from '../../helpers/assets.helper';
+import { GENERIC_FAILURE } from '../../helpers/tabs_load.helper';
 import { ValidationHelper } from '../../helpers/validation.helper';
 import type { DocumentModel } from '../../models/data/document.model';
+import { ErrorResponse } from '../../models/error_response.model';
+import { GeneralResponse } from '../../models/general_response.model';
 import { loadDocumentTypes } from '../auth/registration_flows';
 import { ProvinceProvider, PROVINCE_FILTER } from '../province/province.provider';
-import { ReferredProvider } from './referred.provider';
+import { ReferredProvider, type ReferredBody } from './referred.provider';
 
 // What the referral form does when it opens and what it checks; the screen draws the outcome.
 
@@ -54,14 +61,117 @@ export function nameFormatter(next: string): string {
   return NAME_PATTERN.test(next) ? next : '';
 }
 
-/** Whether this member may refer: an `ErrorResponse` with the server's reasons when not. */
-export async function checkReferral(holders: HolderContext): Promise<void> {
-  await holders.get(ReferredProvider).validateReferred();
-}
-
 /** The form's lookups: the document types (the "DNI" chosen at first) and the provinces. */
-export async function loadReferralLookups(holders: HolderContext, shown: () => boolean): Promise<DocumentModel> {
+async function loadReferralLookups(holders: HolderContext, shown: () => boolean): Promise<DocumentModel> {
   const dni = await loadDocumentTypes(holders);
   if (shown()) await holders.get(ProvinceProvider).getProvince({ filter: PROVINCE_FILTER.referral });
   return dni;
+}
+
+/**
+ * The form opens: the server says whether this member may refer, then the
+ * lookups load and `loaded` gets the "DNI" type. A member who may not refer
+ * sees the server's reasons and can only leave; any other failure offers
+ * "Reintentar", which asks again (never an endless spinner).
+ */
+export function openReferralForm(
+  holders: HolderContext,
+  { navigator, shown }: ReferralContext,
+  loaded: (dni: DocumentModel) => void,
+): Promise<void> {
+  const toTabs = () => navigator.popUntil(untilTabsOrFirst);
+  const retryWith = (again: () => Promise<void>) => () => {
+    navigator.pop();
+    void again();
+  };
+
+  const lookups = async (): Promise<void> => {
+    try {
+      const dni = await loadReferralLookups(holders, shown);
+      if (shown()) loaded(dni);
+    } catch (error) {
+      console.log('error referral lookups', messageOf(error));
+      if (!shown()) return;
+      void buildMessage(GENERIC_FAILURE, '¡Algo salió mal!', {
+        btnOutlineText: 'Reintentar',
+        navigatorOutline: retryWith(lookups),
+        btnLinkText: 'Ir al home',
+        navigatorLink: toTabs,
+        navigator,
+      });
+    }
+  };
+
+  const check = async (): Promise<void> => {
+    try {
+      await holders.get(ReferredProvider).validateReferred();
+    } catch (error) {
+      console.log('error referral check', messageOf(error));
+      if (!shown()) return;
+      if (error instanceof ErrorResponse) {
+        void buildMessage(error.data.errorsMessage, 'No puede referir asociados', {
+          skipBack: true,
+          btnLinkText: 'Ir a más opciones',
+          navigatorLink: toTabs,
+          navigator,
+        });
+      } else {
+        void buildMessage(GENERIC_FAILURE, '¡Algo salió mal!', {
+          skipBack: true,
+          btnOutlineText: 'Reintentar',
+          navigatorOutline: retryWith(check),
+          btnLinkText: 'Ir a más opciones',
+          navigatorLink: toTabs,
+          navigator,
+        });
+      }
+      return;
+    }
+    if (shown()) await lookups();
+  };
+
+  return check();
+}
+
+/** Where the referral's outcome is shown, and whether the form still is. */
+export interface ReferralContext {
+  navigator: Navigator;
+  shown: () => boolean;
+}
+
+/**
+ * Sends the referral once and shows how it went: the success page leads to the
+ * tabs; a refusal shows the server's reason and keeps the form as it was. The
+ * body is never logged.
+ */
+export async function sendReferral(
+  holders: HolderContext,
+  { navigator, shown }: ReferralContext,
+  body: ReferredBody,
+): Promise<void> {
+  const toTabs = () => navigator.popUntil(untilTabsOrFirst);
+  try {
+    await holders.get(ReferredProvider).postReferred(body);
+    if (!shown()) return;
+    void buildMessage(
+      'Gracias por confiar en nosotros, te avisaremos en caso de que tu persona referida se asocie para enviarte la gift card.',
+      `¡Ya referiste a\n ${body.nombre}!`,
+      { error: false, path: img('empty_states9'), btnOutlineText: '¡Entendido!', navigatorOutline: toTabs, navigator },
+    );
+  } catch (error) {
+    console.log('error referral', messageOf(error));
+    if (!shown()) return;
+    let text = GENERIC_FAILURE;
+    if (error instanceof GeneralResponse) {
+      const inner = error.data?.message;
+      text = typeof inner === 'string' && inner !== '' ? inner : error.message;
+    }
+    void buildMessage(text, '¡Algo salió mal!', {
+      btnOutlineText: 'Reintentar',
+      navigatorOutline: () => navigator.pop(),
+      btnLinkText: 'Ir al home',
+      navigatorLink: toTabs,
+      navigator,
+    });
+  }
 }

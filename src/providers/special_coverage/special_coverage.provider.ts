@@ -102,6 +102,13 @@ export class SpecialCaverageProvider extends BaseProvider {
     this.searchWord = '';
   }
 
+  /** The section screen's search: the groups to show, and the word their rows highlight. */
+  searchSection(text: string): CategoryGroup[] {
+    const groups = text === '' ? this.listGroup : filterGroups(this.listGroup, text);
+    this.searchWord = text;
+    return groups;
+  }
+
   get getDocumentsPlan(): SpecialCoverageDocumentModel[] {
     return this.specialCoverages.documentos.filter(
       (document) => document.seccion.seccion === MY_PLAN && document.categoria.categoria === MY_PLAN,
