@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, shot, test, type Standin } from './fixtures';
+import { watchSecrets } from './secrets';
 import { sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
 
@@ -222,6 +223,7 @@ test.describe('member', () => {
   });
 
   test('sends one consult with the member form', async ({ page, request, standin }) => {
+    const watch = watchSecrets(page);
     await signIn(page, CAROLINA);
     await openHub(page);
     await page.getByText('Contacto', { exact: true }).click();
@@ -241,9 +243,12 @@ test.describe('member', () => {
     await settledShot(page, 'contact-sent');
     const { consults } = await helpRecords(request, standin);
     expect(consults).toEqual([{ memberId: 'm-carolina', body: { comentario: 'Quiero cambiar mi plan.', nombre: '' } }]);
+    // The consult is the member's own words: they never reach the console.
+    expect(watch.consoleLines.filter((line) => line.includes('cambiar mi plan'))).toEqual([]);
   });
 
   test('refers a friend with one post', async ({ page, request, standin }) => {
+    const watch = watchSecrets(page);
     await signIn(page, CAROLINA);
     await tabButton(page, 'Más').click();
     await page.getByText('Programa Referido', { exact: true }).click();
@@ -287,6 +292,7 @@ test.describe('member', () => {
       'cant_integrantes',
     ]);
     expect(referrals[0]).toMatchObject({ codigo_titular: '123456/00', provincia: '6', cant_integrantes: '1' });
+    expect(watch.consoleLines.filter((line) => /33999888|jose@example\.com|1155556666/.test(line))).toEqual([]);
   });
 
   test('a member whose coverage is not active cannot write a consult nor refer', async ({ page, pageProblems }) => {
