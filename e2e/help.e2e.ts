@@ -225,9 +225,10 @@ test.describe('member', () => {
   test('sends one consult with the member form', async ({ page, request, standin }) => {
     const watch = watchSecrets(page);
     await signIn(page, CAROLINA);
-    await openHub(page);
-    await page.getByText('Contacto', { exact: true }).click();
-    await page.getByRole('button', { name: 'Escribinos tu consulta' }).click();
+    // The new-procedure menu's "Consultas" opens the form directly.
+    await tabButton(page, 'Trámites').click();
+    await page.getByRole('button', { name: 'Nuevo Trámite' }).click();
+    await page.getByTestId('procedure-menu').getByText('Consultas', { exact: true }).click();
     const form = page.getByTestId('contact-form-screen');
     await expect(form.getByLabel('Nombre y apellido')).toHaveCount(0);
     const send = form.getByRole('button', { name: 'Enviar' });

@@ -2,11 +2,8 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigator, useRouteArg } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
-import { buildMessage } from '../../../core/message_page';
 import { untilTabsOrFirst } from '../../../core/navigator';
-import { messageOf } from '../../../core/values';
 import { AnalyticsHelper, ScreenNames } from '../../../helpers/analytics.helper';
-import { GENERIC_FAILURE } from '../../../helpers/tabs_load.helper';
 import { img } from '../../../helpers/assets.helper';
 import { closeKeyboardOutsideControls } from '../../../helpers/keyboard.helper';
 import type { TypeFrequentQuestionsModel } from '../../../models/frequent_questions/frequent_questions.model';
@@ -18,6 +15,7 @@ import {
   PanelFrequentQuestionsWidget,
   TypeFrequentQuestionsWidget,
 } from '../../../widgets/screens/help/frequent_questions.widget';
+import { closeBoth, showLoadFailure, useOpeningLoad } from '../../../widgets/screens/help/opening_load';
 import { AppBarWidget } from '../../../widgets/shared/app_bar.widget';
 import { InpuntSearchWidget } from '../../../widgets/shared/inpunt_search.widget';
 import { tappable } from '../../../widgets/shared/tappable';
@@ -37,35 +35,15 @@ export function FrequentQuestionScreen() {
   const navigator = useNavigator();
   const registry = useRegistry();
   const provider = useProvider(FrequentQuestionsProvider);
-  const [loading, setLoading] = useState(true);
-
+  const loaded = useOpeningLoad(
+    'frequent questions',
+    () => registry.get(FrequentQuestionsProvider).loadAll(),
+    // "Reintentar" and the system back leave the FAQ too: the member opens it again to retry.
+    () => showLoadFailure(navigator, closeBoth(navigator), { skipBack: true }),
+  );
   useEffect(() => {
-    let shown = true;
     void AnalyticsHelper.setCurrentScreen(ScreenNames.faq);
-    registry
-      .get(FrequentQuestionsProvider)
-      .loadAll()
-      .then(() => {
-        if (shown) setLoading(false);
-      })
-      .catch((error: unknown) => {
-        console.log('error frequent questions', messageOf(error));
-        if (!shown) return;
-        // "Reintentar" and the system back leave the FAQ too: the member opens it again to retry.
-        void buildMessage(GENERIC_FAILURE, '¡Algo salió mal!', {
-          skipBack: true,
-          btnOutlineText: 'Reintentar',
-          navigatorOutline: () => {
-            navigator.pop();
-            navigator.pop();
-          },
-          navigator,
-        });
-      });
-    return () => {
-      shown = false;
-    };
-  }, [registry, navigator]);
+  }, []);
 
   const openType = (type: TypeFrequentQuestionsModel) => {
     provider.listTypeFrequentQuestionSelected(type.id);
@@ -75,7 +53,7 @@ export function FrequentQuestionScreen() {
   return (
     <IonContent>
       <FaqBar />
-      {loading ? (
+      {!loaded ? (
         <div className="help-page__loading">
           <IonSpinner name="crescent" color="primary" aria-label="Cargando" />
         </div>

@@ -1,14 +1,11 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
-import { buildMessage } from '../../../core/message_page';
 import { untilTabsOrFirst } from '../../../core/navigator';
-import { messageOf } from '../../../core/values';
 import { img } from '../../../helpers/assets.helper';
-import { GENERIC_FAILURE } from '../../../helpers/tabs_load.helper';
 import { ReferredProvider } from '../../../providers/referred/referred.provider';
 import { REFERRED_FORM_ROUTE } from '../../../routes/route_names';
+import { closeBoth, showLoadFailure, useOpeningLoad } from '../../../widgets/screens/help/opening_load';
 import { ActuallyFlexibleFormBody } from '../../../widgets/shared/actually_flexible_form_body.widget';
 import { CustomButtonWidget } from '../../../widgets/shared/custom_button.widget';
 import '../help.css';
@@ -19,36 +16,17 @@ export function ReferredFeedbackScreen() {
   const navigator = useNavigator();
   const registry = useRegistry();
   const provider = useProvider(ReferredProvider);
-  const [loaded, setLoaded] = useState(false);
-
-  useEffect(() => {
-    let shown = true;
-    registry
-      .get(ReferredProvider)
-      .getReferredAmount()
-      .then(() => {
-        if (shown) setLoaded(true);
-      })
-      .catch((error: unknown) => {
-        console.log('error referred amount', messageOf(error));
-        if (!shown) return;
-        // "Reintentar" leaves the intro too: the member opens it again to retry.
-        void buildMessage(GENERIC_FAILURE, '¡Algo salió mal!', {
-          skipBack: true,
-          btnOutlineText: 'Reintentar',
-          navigatorOutline: () => {
-            navigator.pop();
-            navigator.pop();
-          },
-          btnLinkText: 'Ir a más opciones',
-          navigatorLink: () => navigator.popUntil(untilTabsOrFirst),
-          navigator,
-        });
-      });
-    return () => {
-      shown = false;
-    };
-  }, [registry, navigator]);
+  // "Reintentar" leaves the intro too: the member opens it again to retry.
+  const loaded = useOpeningLoad(
+    'referred amount',
+    () => registry.get(ReferredProvider).getReferredAmount(),
+    () =>
+      showLoadFailure(navigator, closeBoth(navigator), {
+        skipBack: true,
+        btnLinkText: 'Ir a más opciones',
+        navigatorLink: () => navigator.popUntil(untilTabsOrFirst),
+      }),
+  );
 
   if (!loaded || provider.loading) {
     return (

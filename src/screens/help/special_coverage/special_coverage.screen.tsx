@@ -2,11 +2,8 @@ import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigator, useRouteArg } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
-import { buildMessage } from '../../../core/message_page';
 import { untilTabsOrFirst } from '../../../core/navigator';
-import { messageOf } from '../../../core/values';
 import { AnalyticsHelper, ScreenNames } from '../../../helpers/analytics.helper';
-import { GENERIC_FAILURE } from '../../../helpers/tabs_load.helper';
 import { closeKeyboardOutsideControls } from '../../../helpers/keyboard.helper';
 import type { DocumentSectionModel } from '../../../models/special_coverage/special_coverage.model';
 import { SpecialCaverageProvider } from '../../../providers/special_coverage/special_coverage.provider';
@@ -16,6 +13,7 @@ import {
   ListCategoriesBySection,
   ListSpecialCoveragesWidget,
 } from '../../../widgets/screens/help/special_coverage.widget';
+import { showLoadFailure, useOpeningLoad } from '../../../widgets/screens/help/opening_load';
 import { AppBarWidget } from '../../../widgets/shared/app_bar.widget';
 import { InpuntSearchWidget } from '../../../widgets/shared/inpunt_search.widget';
 import { useMounted } from '../../../widgets/shared/use_mounted';
@@ -35,30 +33,14 @@ export function SpecialCoverageScreen() {
   const navigator = useNavigator();
   const registry = useRegistry();
   const provider = useProvider(SpecialCaverageProvider);
-  const [loaded, setLoaded] = useState(false);
-
+  const loaded = useOpeningLoad(
+    'special coverage',
+    () => registry.get(SpecialCaverageProvider).fethSpecialCaveragesData(),
+    () => showLoadFailure(navigator, () => navigator.popUntil(() => false)),
+  );
   useEffect(() => {
-    let shown = true;
     void AnalyticsHelper.setCurrentScreen(ScreenNames.specialCoverage);
-    registry
-      .get(SpecialCaverageProvider)
-      .fethSpecialCaveragesData()
-      .then(() => {
-        if (shown) setLoaded(true);
-      })
-      .catch((error: unknown) => {
-        console.log('error special coverage', messageOf(error));
-        if (!shown) return;
-        void buildMessage(GENERIC_FAILURE, '¡Algo salió mal!', {
-          btnOutlineText: 'Reintentar',
-          navigatorOutline: () => navigator.popUntil(() => false),
-          navigator,
-        });
-      });
-    return () => {
-      shown = false;
-    };
-  }, [registry, navigator]);
+  }, []);
 
   const openSection = (section: DocumentSectionModel) => {
     provider.chooseSection(section);

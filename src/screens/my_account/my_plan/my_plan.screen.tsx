@@ -1,17 +1,15 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
-import { buildMessage } from '../../../core/message_page';
 import { untilTabsOrFirst } from '../../../core/navigator';
-import { messageOf } from '../../../core/values';
 import { AnalyticsHelper, ScreenNames } from '../../../helpers/analytics.helper';
-import { GENERIC_FAILURE } from '../../../helpers/tabs_load.helper';
 import { img } from '../../../helpers/assets.helper';
 import type { AuthModel } from '../../../models/auth/auth.model';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
 import { SpecialCaverageProvider } from '../../../providers/special_coverage/special_coverage.provider';
 import { ItemDocumentWidget, onTap } from '../../../widgets/screens/help/special_coverage.widget';
+import { closeBoth, showLoadFailure, useOpeningLoad } from '../../../widgets/screens/help/opening_load';
 import { AppBarWidget } from '../../../widgets/shared/app_bar.widget';
 import { useMounted } from '../../../widgets/shared/use_mounted';
 import '../../help/help.css';
@@ -50,35 +48,16 @@ export function MyPlanScreen() {
   const registry = useRegistry();
   const mounted = useMounted();
   const provider = useProvider(SpecialCaverageProvider);
-  const [loaded, setLoaded] = useState(false);
   // Read on each draw, not followed: the plan does not change while the screen is open.
   const auth = registry.get(AuthProvider).auth;
-
+  const loaded = useOpeningLoad(
+    'my plan',
+    () => registry.get(SpecialCaverageProvider).fethSpecialCaveragesData(),
+    () => showLoadFailure(navigator, closeBoth(navigator)),
+  );
   useEffect(() => {
-    let shown = true;
     void AnalyticsHelper.setCurrentScreen(ScreenNames.myPlan);
-    registry
-      .get(SpecialCaverageProvider)
-      .fethSpecialCaveragesData()
-      .then(() => {
-        if (shown) setLoaded(true);
-      })
-      .catch((error: unknown) => {
-        console.log('error my plan', messageOf(error));
-        if (!shown) return;
-        void buildMessage(GENERIC_FAILURE, '¡Algo salió mal!', {
-          btnOutlineText: 'Reintentar',
-          navigatorOutline: () => {
-            navigator.pop();
-            navigator.pop();
-          },
-          navigator,
-        });
-      });
-    return () => {
-      shown = false;
-    };
-  }, [registry, navigator]);
+  }, []);
 
   return (
     <IonContent>
