@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorResponse } from '../../models/error_response.model';
 import { GeneralResponse } from '../../models/general_response.model';
 import { HttpException } from '../../models/exceptions/http_exception.model';
@@ -97,6 +97,9 @@ describe('ReferredProvider', () => {
     await freshApp();
     referred = new ReferredProvider();
   });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
 
   it('reads the gift card amount', async () => {
     await signIn('28456789');
@@ -127,7 +130,10 @@ describe('ReferredProvider', () => {
     await signIn('28456789');
     await referred.validateReferred();
     await referred.postReferred(body());
+    const lines = vi.spyOn(console, 'log');
     const failure = await failureOf(() => referred.postReferred(body()));
+    // The refusal names the document; the console does not.
+    expect(lines.mock.calls.flat().some((part) => String(part).includes('33999888'))).toBe(false);
     expect(failure).toBeInstanceOf(GeneralResponse);
     expect((failure as GeneralResponse).message).toBe('La persona con documento 33999888 ya fue referida.');
     expect((failure as GeneralResponse).httpCode).toBe(422);

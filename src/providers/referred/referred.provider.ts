@@ -80,23 +80,29 @@ export class ReferredProvider extends BaseProvider {
 
   /** The check's and the referral's refusals carry the server's texts; anything else is the usual failure. */
   protected override fail(area: string, failure: unknown): unknown {
+    if (area === POST_AREA && DioClient.isClientFailure(failure)) {
+      // The answer may repeat what was sent about the referred person: only its status is written.
+      console.log(`error ${area}`, failure.response?.status ?? 'sin response');
+      const body = failure.response ? decoded(failure.response.data) : null;
+      if (isRecord(body) && isRecord(body.data) && typeof body.data.message === 'string') {
+        const inner = body.data;
+        return new GeneralResponse({
+          message: inner.message as string,
+          httpCode: typeof inner.httpCode === 'number' ? inner.httpCode : null,
+          data: isRecord(inner.data) ? inner.data : null,
+        });
+      }
+      return DioClient.parseDioException(failure);
+    }
     const mapped = super.fail(area, failure);
-    if (!DioClient.isClientFailure(failure) || !failure.response) return mapped;
+    if (area !== CHECK_AREA || !DioClient.isClientFailure(failure) || !failure.response) return mapped;
     const body = decoded(failure.response.data);
-    if (area === CHECK_AREA && isRecord(body) && isRecord(body.data) && isRecord(body.data.errors)) {
+    if (isRecord(body) && isRecord(body.data) && isRecord(body.data.errors)) {
       try {
         return ErrorResponse.fromMap(body);
       } catch {
         return mapped;
       }
-    }
-    if (area === POST_AREA && isRecord(body) && isRecord(body.data) && typeof body.data.message === 'string') {
-      const inner = body.data;
-      return new GeneralResponse({
-        message: inner.message as string,
-        httpCode: typeof inner.httpCode === 'number' ? inner.httpCode : null,
-        data: isRecord(inner.data) ? inner.data : null,
-      });
     }
     return mapped;
   }

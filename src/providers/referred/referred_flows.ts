@@ -159,7 +159,8 @@ export async function sendReferral(
       { error: false, path: img('empty_states9'), btnOutlineText: '¡Entendido!', navigatorOutline: toTabs, navigator },
     );
   } catch (error) {
-    console.log('error referral', messageOf(error));
+    // A refusal's text may name the referred person: it is shown, not written.
+    console.log('error referral', error instanceof GeneralResponse ? 'refused' : messageOf(error));
     if (!shown()) return;
     let text = GENERIC_FAILURE;
     if (error instanceof GeneralResponse) {
