@@ -259,6 +259,12 @@ test.describe('member', () => {
     await page.getByRole('button', { name: '¡Entendido!' }).click();
     const form = page.getByTestId('referred-form');
     await expect(form.getByLabel('Tipo')).toHaveValue('DNI');
+    // With "DNI" chosen, going back asks first.
+    await page.getByRole('button', { name: 'Volver' }).click();
+    const leave = page.getByRole('dialog');
+    await expect(leave.getByText('¿Querés salir del formulario?')).toBeVisible();
+    await leave.getByRole('button', { name: 'Ahora no' }).click();
+    await expect(leave).toHaveCount(0);
     const refer = page.getByRole('button', { name: 'Referir a un amigo' });
     await form.getByLabel('Nombre').fill('José María');
     await form.getByLabel('Apellido').fill('Núñez');
