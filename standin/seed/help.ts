@@ -99,7 +99,7 @@ export const faqQuestions = QUESTIONS.map(([topic, pregunta, respuesta], index) 
 }));
 
 /** The documents' folder; the stand-in serves the PDFs at their "ruta" and "nombre". */
-export const DOCUMENTS_FOLDER = '/storage/documentos/';
+const DOCUMENTS_FOLDER = '/storage/documentos/';
 
 const category = (id: number, name: string, section: number, folder = DOCUMENTS_FOLDER) => ({
   id_categoria: id,

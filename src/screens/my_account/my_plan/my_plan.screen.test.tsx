@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createAppNavigator, createAppRegistry, MyApp } from '../../../app/my_app';
 import type { ProviderRegistry } from '../../../app/provider_registry';
 import { Loader } from '../../../core/loader';
@@ -29,6 +29,11 @@ async function openMyPlan() {
   await act(async () => {});
   act(() => void navigator.push(MY_PLAN_ROUTE));
 }
+
+// The route's code is fetched once here, so the screen draws as soon as it is pushed.
+beforeAll(async () => {
+  await import('./my_plan.screen');
+});
 
 beforeEach(async () => {
   fake = await freshApp();

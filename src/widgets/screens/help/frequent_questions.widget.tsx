@@ -22,7 +22,7 @@ const TOPIC_ICONS: Record<number, string> = {
   6: 'ic_procedures',
 };
 
-export function topicIcon(id: number): string {
+function topicIcon(id: number): string {
   return img(TOPIC_ICONS[id] ?? 'ic_faq_general');
 }
 
