@@ -100,6 +100,12 @@ export default async function adminRoutes(app: FastifyInstance): Promise<void> {
   // The plastic-credential requests the server accepted.
   app.get(`${ADMIN_PREFIX}/credential-requests`, async () => ({ data: app.standin.db.credentialRequests }));
 
+  // The help area: the questions opened, the consults and the referrals the server accepted.
+  app.get(`${ADMIN_PREFIX}/help`, async () => {
+    const { faqReports, consults, referrals } = app.standin.db;
+    return { data: { faqReports, consults, referrals } };
+  });
+
   app.post(`${ADMIN_PREFIX}/reset`, async () => {
     app.standin.reset();
     return { data: { reset: true } };

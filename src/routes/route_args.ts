@@ -1,5 +1,7 @@
 import type { MessageModel } from '../models/message/message.model';
 import type { SocialNetworkModel } from '../models/auth/social_network.model';
+import type { TypeFrequentQuestionsModel } from '../models/frequent_questions/frequent_questions.model';
+import type { DocumentSectionModel } from '../models/special_coverage/special_coverage.model';
 
 /** A password-reset link, "/C/<code>": the route generator opens the change-password screen with the code. */
 export type ResetLinkName = `/C/${string}`;
@@ -41,7 +43,6 @@ export interface RouteArgs {
   prescription: undefined;
   requestCredentialScreen: undefined;
   mydatascreen: undefined;
-  myplan: undefined;
   securityScreen: undefined;
   misdocumentos: undefined;
   accountRefundScreen: undefined;
@@ -52,6 +53,16 @@ export interface RouteArgs {
   payOnlineTabScreen: undefined;
   payonlinecardscreen: undefined;
   payonlinecardconfirmscreen: undefined;
+  // The help area.
+  '/help/plan': undefined;
+  '/help/faq': undefined;
+  '/help/faq/type': TypeFrequentQuestionsModel;
+  '/help/faq/search_all': undefined;
+  '/help/contact': undefined;
+  referredScreen: undefined;
+  '/help/special_coverage': undefined;
+  '/help/special_coverage/type': DocumentSectionModel;
+  myplan: undefined;
   [resetLink: ResetLinkName]: undefined;
 }
 

@@ -60,8 +60,6 @@ export const PRESCRIPTION_ROUTE = 'prescription' satisfies RouteName;
 export const REQUEST_CREDENTIAL_ROUTE = 'requestCredentialScreen' satisfies RouteName;
 /** "Mis datos", read-only; the procedure menu opens it as a plain page on the way to a plastic credential. */
 export const MY_DATA_ROUTE = 'mydatascreen' satisfies RouteName;
-/** The member's plan. */
-export const MY_PLAN_ROUTE = 'myplan' satisfies RouteName;
 /** The password and the biometric sign-in. */
 export const SECURITY_ROUTE = 'securityScreen' satisfies RouteName;
 /** The member's documents. */
@@ -82,3 +80,23 @@ export const PAY_ONLINE_TAB_ROUTE = 'payOnlineTabScreen' satisfies RouteName;
 export const PAY_ONLINE_CARD_ROUTE = 'payonlinecardscreen' satisfies RouteName;
 /** The confirmation of an invoice payment by card. */
 export const PAY_ONLINE_CARD_CONFIRM_ROUTE = 'payonlinecardconfirmscreen' satisfies RouteName;
+
+// The help area.
+/** The plans and their details. */
+export const HELP_PLAN_ROUTE = '/help/plan' satisfies RouteName;
+/** The frequent questions' topics. */
+export const FAQ_ROUTE = '/help/faq' satisfies RouteName;
+/** The questions of one topic; its argument is the topic. */
+export const FAQ_TYPE_ROUTE = '/help/faq/type' satisfies RouteName;
+/** The search over every frequent question. */
+export const FAQ_SEARCH_ALL_ROUTE = '/help/faq/search_all' satisfies RouteName;
+/** The useful phones and the way to the consult form. */
+export const CONTACT_ROUTE = '/help/contact' satisfies RouteName;
+/** The referral form, after its intro ("referred"). */
+export const REFERRED_FORM_ROUTE = 'referredScreen' satisfies RouteName;
+/** The special-coverage sections. */
+export const SPECIAL_COVERAGE_ROUTE = '/help/special_coverage' satisfies RouteName;
+/** The documents of one section; its argument is the section. */
+export const SPECIAL_COVERAGE_TYPE_ROUTE = '/help/special_coverage/type' satisfies RouteName;
+/** The member's plan card and its documents. */
+export const MY_PLAN_ROUTE = 'myplan' satisfies RouteName;

@@ -76,6 +76,33 @@ const AuthorizationNewScreen = lazyView(() =>
 const UnsubscribeNewScreen = lazyView(() =>
   import('../screens/procedure/unsubscribe_new.screen').then((m) => m.UnsubscribeNewScreen),
 );
+// The help area.
+const HelpScreen = lazyView(() => import('../screens/help/help.screen').then((m) => m.HelpScreen));
+const PlanScreen = lazyView(() => import('../screens/help/plan/plan.screen').then((m) => m.PlanScreen));
+const FrequentQuestionScreen = lazyView(() =>
+  import('../screens/help/frequent_question/frequent_question.screen').then((m) => m.FrequentQuestionScreen),
+);
+const FrequentQuestionByTypeScreen = lazyView(() =>
+  import('../screens/help/frequent_question/frequent_question.screen').then((m) => m.FrequentQuestionByTypeScreen),
+);
+const FrequentQuestionSearchAllScreen = lazyView(() =>
+  import('../screens/help/frequent_question/frequent_question.screen').then((m) => m.FrequentQuestionSearchAllScreen),
+);
+const ContactScreen = lazyView(() => import('../screens/help/contact/contact.screen').then((m) => m.ContactScreen));
+const ContactFormScreen = lazyView(() =>
+  import('../screens/help/contact/contact_form.screen').then((m) => m.ContactFormScreen),
+);
+const ReferredFeedbackScreen = lazyView(() =>
+  import('../screens/help/referred/referred_feedback.screen').then((m) => m.ReferredFeedbackScreen),
+);
+const ReferredScreen = lazyView(() => import('../screens/help/referred/referred.screen').then((m) => m.ReferredScreen));
+const SpecialCoverageScreen = lazyView(() =>
+  import('../screens/help/special_coverage/special_coverage.screen').then((m) => m.SpecialCoverageScreen),
+);
+const SpecialCoverageByTypeScreen = lazyView(() =>
+  import('../screens/help/special_coverage/special_coverage.screen').then((m) => m.SpecialCoverageByTypeScreen),
+);
+const MyPlanScreen = lazyView(() => import('../screens/my_account/my_plan/my_plan.screen').then((m) => m.MyPlanScreen));
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -113,5 +140,18 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     'procedure/unsubscribe-new': UnsubscribeNewScreen,
     MymovimentScreen: MyMovimentScreen,
     mymovementfilteredscreen: MyMovementFilteredScreen,
+    // The help area.
+    '/help': HelpScreen,
+    '/help/plan': PlanScreen,
+    '/help/faq': FrequentQuestionScreen,
+    '/help/faq/type': FrequentQuestionByTypeScreen,
+    '/help/faq/search_all': FrequentQuestionSearchAllScreen,
+    '/help/contact': ContactScreen,
+    '/help/contact/form': ContactFormScreen,
+    referred: ReferredFeedbackScreen,
+    referredScreen: ReferredScreen,
+    '/help/special_coverage': SpecialCoverageScreen,
+    '/help/special_coverage/type': SpecialCoverageByTypeScreen,
+    myplan: MyPlanScreen,
   },
 };

@@ -10,6 +10,7 @@ import devicesRoutes from './devices';
 import directoryRoutes from './directory';
 import healthRoutes from './health';
 import invoiceRoutes from './invoices';
+import helpRoutes from './help';
 import logsRoutes from './logs';
 import notificationsRoutes from './notifications';
 import placesRoutes from './places';
@@ -40,4 +41,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   statementRoutes,
   invoiceRoutes,
   unsubscribeRoutes,
+  helpRoutes,
 ];

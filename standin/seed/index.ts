@@ -1,5 +1,6 @@
 import { seedAppVersions, type SeedAppVersions } from './app_versions';
 import { seedFinancialInterfaces, seedInvoices, type SeedFinancialInterface, type SeedInvoice } from './invoices';
+import { seedReferredDocuments } from './help';
 import { members, seedResetCodes, type SeedMember } from './members';
 import { seedNotifications, type SeedNotification } from './notifications';
 import { seedPrescriptions, type SeedPrescription } from './prescriptions';
@@ -36,6 +37,14 @@ export interface StandinDb {
   invoices: SeedInvoice[];
   /** The members' automatic-debit and refund accounts. */
   financialInterfaces: SeedFinancialInterface[];
+  /** The ids of the frequent questions opened, in order. */
+  faqReports: number[];
+  /** Every consult accepted, with who wrote it (null: a visitor). */
+  consults: { memberId: string | null; body: unknown }[];
+  /** Every referral accepted, in order. */
+  referrals: unknown[];
+  /** Documents already referred: a second referral of one is refused. */
+  referredDocuments: string[];
 }
 
 /** A fresh, independent copy of the seed: instances never share mutable data. */
@@ -56,5 +65,9 @@ export function createSeed(): StandinDb {
     credentialRequests: [],
     invoices: [...seedInvoices],
     financialInterfaces: [...seedFinancialInterfaces],
+    faqReports: [],
+    consults: [],
+    referrals: [],
+    referredDocuments: [...seedReferredDocuments],
   });
 }

@@ -152,3 +152,43 @@ describe('AuthModel.toJson', () => {
     expect(again.afiliado?.fechaModif?.getDate()).toBe(5);
   });
 });
+
+describe('the plan card', () => {
+  const card = (credencial: unknown, plan: unknown = 'QM200', pmoNuevo: unknown = null) =>
+    AuthModel.fromJson(session({ afiliado: { ...affiliate, credencial, plan, pmo_nuevo: pmoNuevo } }));
+
+  it.each([
+    ['TANDRIX', 'QM300+', null, 'credential_tandrix_blue', false],
+    ['TANDRIX', 'QM300', null, 'credential_tandrix', false],
+    ['TANDRIX', 'qm300+', null, 'credential_tandrix', false],
+    ['VORELA', 'QM500', null, 'credential_vorela', false],
+    ['MIRVANO', 'QM200', null, 'credential_mirvano', false],
+    ['PELUNT', 'QM100', null, 'credential_pelunt', false],
+    ['BRUNOLA', 'QM400', null, 'credential_brunola', true],
+    ['MIRVANO PMO', 'QM200', 'V', 'credential_pmo', false],
+    ['MIRVANO PMO', 'QM200', 'F', 'credential_pmo_old', true],
+    ['mirvano', 'QM200', null, 'credential_pelunt', false],
+    ['ORO', 'P300', null, 'credential_pelunt', false],
+    [null, null, null, 'credential_pelunt', false],
+  ])('kind %j on plan %j (pmo_nuevo %j) takes %s, green %j', (kind, plan, pmoNuevo, picture, green) => {
+    const auth = card(kind, plan, pmoNuevo);
+    expect(auth.credentialImagePath).toBe(`/assets/img/${picture}.svg`);
+    expect(auth.greenPlanCard).toBe(green);
+  });
+
+  it.each([
+    ['MIRVANO PMO', 'Plan Mirvano pmo'],
+    ['TANDRIX', 'Plan Tandrix'],
+    [null, 'Plan'],
+  ])('names kind %j as %j', (kind, name) => {
+    expect(card(kind).credentialName).toBe(name);
+  });
+
+  it('shows the programme badge only on the new design of the basic programme', () => {
+    expect(
+      [card('MIRVANO PMO', 'QM200', 'V'), card('MIRVANO PMO'), card('MIRVANO', 'QM200', 'V')].map(
+        (a) => a.showNewPlanPmo,
+      ),
+    ).toEqual([true, false, false]);
+  });
+});

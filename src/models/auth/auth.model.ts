@@ -1,5 +1,7 @@
 import * as z from 'zod/mini';
+import { img } from '../../helpers/assets.helper';
 import { isoDate } from '../../helpers/iso_date.helper';
+import { capitalize } from '../../helpers/string.extension';
 import { AffiliateModel } from '../affiliate/affiliate.model';
 import { CredentialRangeModel } from '../credential/credential_range.model';
 
@@ -130,4 +132,42 @@ export class AuthModel {
   get hasChangePassword(): boolean {
     return this.forgotPassword === '1';
   }
+
+  // ---- the plan card ----
+
+  /** "Plan " and the credential kind with only its first letter in upper case ("Plan Mirvano pmo"). */
+  get credentialName(): string {
+    return `Plan ${capitalize(this.credencial ?? '')}`.trimEnd();
+  }
+
+  /** The plan card's picture by credential kind; a kind the app does not know, or none, looks like "PELUNT". */
+  get credentialImagePath(): string {
+    switch (this.credencial) {
+      case 'TANDRIX':
+        return img(this.plan === 'QM300+' ? 'credential_tandrix_blue' : 'credential_tandrix');
+      case 'VORELA':
+        return img('credential_vorela');
+      case 'MIRVANO':
+        return img('credential_mirvano');
+      case 'BRUNOLA':
+        return img('credential_brunola');
+      case PLAN_PMO_KIND:
+        return img(this.afiliado?.showNewCredentialPmo ? 'credential_pmo' : 'credential_pmo_old');
+      default:
+        return img('credential_pelunt');
+    }
+  }
+
+  /** The basic programme's card with its new design. */
+  get showNewPlanPmo(): boolean {
+    return this.credencial === PLAN_PMO_KIND && this.afiliado?.showNewCredentialPmo === true;
+  }
+
+  /** The green plan card: "BRUNOLA", and the basic programme's old design. */
+  get greenPlanCard(): boolean {
+    return this.credencial === 'BRUNOLA' || (this.credencial === PLAN_PMO_KIND && !this.showNewPlanPmo);
+  }
 }
+
+/** The basic programme's kind as the member record names it. */
+export const PLAN_PMO_KIND = 'MIRVANO PMO';

@@ -34,6 +34,12 @@ export class CareCenterProvider extends BaseProvider {
     this.byGps = byGps;
   }
 
+  /** Back to the default list (near the device, else the main centres), without notifying. */
+  resetSearch(): void {
+    this.byTown = false;
+    this.byGps = false;
+  }
+
   /** The list the care-centre screen shows. */
   get careCenters(): CareCenterModel[] {
     if (this.byGps) return [...this.nearCenters];

@@ -1,0 +1,46 @@
+import type { HolderContext } from '../../app/provider_registry';
+import { buildMessage } from '../../core/message_page';
+import type { Navigator } from '../../core/navigator';
+import { messageOf } from '../../core/values';
+import { GENERIC_FAILURE } from '../../helpers/tabs_load.helper';
+import { ConsultProvider, type LoggedConsultBody, type UnloggedConsultBody } from './consult.provider';
+
+/** Where the consult's outcome is shown, and whether the form still is. */
+export interface ConsultContext {
+  navigator: Navigator;
+  shown: () => boolean;
+}
+
+/**
+ * Sends one consult, member's or visitor's, and shows how it went: the
+ * success page leads home; a failure keeps the form as it was under the
+ * message, whose "Reintentar" returns to it. The body is never logged.
+ */
+export async function postConsult(
+  holders: HolderContext,
+  { navigator, shown }: ConsultContext,
+  body: { member: LoggedConsultBody } | { visitor: UnloggedConsultBody },
+): Promise<void> {
+  const consults = holders.get(ConsultProvider);
+  const home = () => navigator.popUntil(() => false);
+  try {
+    if ('member' in body) await consults.sendConsultloggedIn(body.member);
+    else await consults.sendConsultUnLogged(body.visitor);
+    if (!shown()) return;
+    void buildMessage(
+      'Nos pondremos en contacto con vos a través de un email en las próximas 72 horas hábiles.',
+      'Recibimos tu consulta',
+      { error: false, btnOutlineText: 'Entendido', navigatorOutline: home, navigator },
+    );
+  } catch (error) {
+    console.log('error consult', messageOf(error));
+    if (!shown()) return;
+    void buildMessage(GENERIC_FAILURE, '¡Algo salió mal!', {
+      btnOutlineText: 'Reintentar',
+      navigatorOutline: () => navigator.pop(),
+      btnLinkText: 'Ir al home',
+      navigatorLink: home,
+      navigator,
+    });
+  }
+}

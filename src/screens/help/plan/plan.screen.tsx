@@ -1,0 +1,57 @@
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { useNavigator } from '../../../app/navigator_view';
+import { PlanBottomSheet } from '../../../bottom_sheets/help/help_info.bottom_sheet';
+import { untilTabsOrFirst } from '../../../core/navigator';
+import { AnalyticsHelper, ScreenNames } from '../../../helpers/analytics.helper';
+import { img } from '../../../helpers/assets.helper';
+import { PLANS, type PlansModel } from '../../../models/help/plans.data';
+import { AppBarWidget } from '../../../widgets/shared/app_bar.widget';
+import { tappable } from '../../../widgets/shared/tappable';
+import '../help.css';
+import './plan.css';
+
+/** One plan card: its picture behind its name in white and the white logo; the code is never shown. */
+function CredentialPlans({ plan, onTap }: { plan: PlansModel; onTap: () => void }) {
+  return (
+    <div
+      className="plan-card"
+      style={{ backgroundImage: `url(${img(plan.image)})` }}
+      aria-label={plan.name}
+      {...tappable(onTap)}
+    >
+      <span className="plan-card__name">{plan.name}</span>
+      <img src={img('ic_quenmar_white')} alt="" width={32} />
+    </div>
+  );
+}
+
+/** "Planes": one card per plan, each opening its details. */
+export function PlanScreen() {
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    void AnalyticsHelper.setCurrentScreen(ScreenNames.plans);
+  }, []);
+
+  return (
+    <IonContent>
+      <div className="help-page__bar">
+        <AppBarWidget showBackArrow onClose={() => navigator.popUntil(untilTabsOrFirst)} />
+      </div>
+      <div className="help-page" data-testid="plan-screen">
+        <h1 className="help-page__title">Planes</h1>
+        <p className="help-page__text">Conocé los planes que tenemos para tu salud.</p>
+        <div className="help-list">
+          {PLANS.map((plan) => (
+            <CredentialPlans
+              key={plan.name}
+              plan={plan}
+              onTap={() => void PlanBottomSheet.openDataPlansModal(navigator, plan.name)}
+            />
+          ))}
+        </div>
+      </div>
+    </IonContent>
+  );
+}
