@@ -67,6 +67,21 @@ test.describe('the menu', () => {
     await sheet(page).getByRole('button', { name: 'Entendido' }).click();
     await expect(menu(page)).toBeVisible();
   });
+
+  test('"Mi plan" shows the plan card and downloads a plan document', async ({ page }) => {
+    await page.goto('/');
+    await signInFromHome(page, '28456789', 'Quenmar2024');
+    await openMyAccount(page);
+    await menu(page).getByText('Mi plan', { exact: true }).click();
+    const plan = page.getByTestId('my-plan-screen');
+    await expect(plan.getByText('Plan P300')).toBeVisible();
+    await expect(plan.locator('.help-row')).toHaveText(['Cartilla de tu plan', 'Condiciones generales del plan']);
+    await shot(page, 'my-plan');
+    const download = page.waitForEvent('download');
+    await plan.getByText('Cartilla de tu plan').click();
+    expect((await download).suggestedFilename()).toBe('Cartilla del plan.pdf');
+    await expect(page.getByText('Descargando...')).toHaveCount(0);
+  });
 });
 
 test('signing out leaves only the goodbye page, and nothing of the member', async ({ page, standin }) => {
