@@ -15,6 +15,7 @@ import placesRoutes from './places';
 import prescriptionRoutes from './prescriptions';
 import proceduresRoutes from './procedures';
 import versionsRoutes from './versions';
+import refundRoutes from './refunds';
 
 /** Every feature's routes. Each plugin mounts its own absolute paths (/v1/..., /v2/...). */
 export const featureRoutes: FastifyPluginAsync[] = [
@@ -34,4 +35,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   casesRoutes,
   prescriptionRoutes,
   credentialRequestRoutes,
+  refundRoutes,
 ];
