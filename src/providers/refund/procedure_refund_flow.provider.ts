@@ -1,5 +1,5 @@
 import type { HolderContext, MemberDataHolder } from '../../app/provider_registry';
-import { BaseProvider } from '../../core/base_provider';
+import { ChangeNotifier } from '../../core/change_notifier';
 import { messageOf } from '../../core/values';
 import { nameOf, type ReadableFile } from '../../helpers/util.helper';
 import type { AffiliateModel } from '../../models/affiliate/affiliate.model';
@@ -40,9 +40,10 @@ export function quantityOf(text: string): number | null {
 /**
  * The refund being filed in the refund wizard: the member, the receipt and the
  * benefits (`refundWizardModel`), the kinds of refund offered, the benefit the
- * benefit sheet is entering and the receipt CUIT's verdict.
+ * benefit sheet is entering and the receipt CUIT's verdict. It calls no server
+ * itself: the wizard hands in what the lookups gave.
  */
-export class ProcedureRefundFlowProvider extends BaseProvider implements MemberDataHolder {
+export class ProcedureRefundFlowProvider extends ChangeNotifier implements MemberDataHolder {
   /** Set by `initData` when the wizard opens. */
   refundWizardModel: RefundWizardModel | null = null;
   /** The receipt's CUIT was not found, or its check failed. */

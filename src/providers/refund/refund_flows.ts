@@ -75,7 +75,8 @@ export async function refundCaseBody(
   for (const order of orders) {
     if (order) archivos.push({ nombre: nameOf.get(order), tipo: FileType.refundOrder, datos: await read(order.file) });
   }
-  if (receipt) archivos.push({ nombre: nameOf.get(receipt), tipo: FileType.refundReceipt, datos: await read(receipt.file) });
+  if (receipt)
+    archivos.push({ nombre: nameOf.get(receipt), tipo: FileType.refundReceipt, datos: await read(receipt.file) });
 
   return new SfCasoStoreModel({
     caso: [{ tipo: 'REINTEG', sf_id: null }],
