@@ -115,9 +115,7 @@ export default async function refundRoutes(app: FastifyInstance): Promise<void> 
     if (!requireMember(app, request, reply)) return reply;
     const forMembers = single(request.query, 'filter[rol]') === '3';
     return {
-      data: receiptTypes
-        .filter((type) => !forMembers || type.forMembers)
-        .map(({ forMembers: _kept, ...type }) => type),
+      data: receiptTypes.filter((type) => !forMembers || type.forMembers).map(({ forMembers: _kept, ...type }) => type),
     };
   });
 

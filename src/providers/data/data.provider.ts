@@ -141,11 +141,9 @@ export class DataProvider extends BaseProvider {
   /** The kinds of refund, read under "data" then "menu". Never fails: see `showLookupFailure`. */
   async getContextRefund(isMounted: () => boolean): Promise<RefundContextModel[]> {
     try {
-      const answer = await this.dio.post(
-        this.url('v1/extranet/app/menu'),
-        JSON.stringify({ tipo: 'REINTEG' }),
-        { headers: JSON_HEADERS },
-      );
+      const answer = await this.dio.post(this.url('v1/extranet/app/menu'), JSON.stringify({ tipo: 'REINTEG' }), {
+        headers: JSON_HEADERS,
+      });
       const data = BaseProvider.payload(answer);
       return BaseProvider.read(() => readList(isRecord(data) ? data.menu : null, RefundContextModel.fromMap));
     } catch (error) {
