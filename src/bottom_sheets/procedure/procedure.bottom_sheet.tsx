@@ -9,6 +9,7 @@ import {
   ProcedureCancelBodyWidget,
 } from '../../widgets/bottom_sheets/procedure/procedure_cancel.widget';
 import { ProcedureDetailsBodyWidget } from '../../widgets/bottom_sheets/procedure/procedure_details.widget';
+import { TroquelExampleWidget } from '../../widgets/bottom_sheets/refund/troquel_example.widget';
 
 /** What the cancellation sheets need of the detail sheet they were opened from. */
 export interface CancelContext {
@@ -65,5 +66,10 @@ export const ProcedureBottomSheet = {
         navigator: context.navigator,
       },
     );
+  },
+
+  /** "Ejemplo de un troquel": where the number is printed on a medicine's box. */
+  openShowTroquelModal(options: { navigator?: Navigator } = {}): Promise<unknown> {
+    return BottomMenuTheme.showMenu(<TroquelExampleWidget />, { autoHeight: true, navigator: options.navigator });
   },
 };
