@@ -40,6 +40,10 @@ export interface RouteArgs {
   listProviderSearchResultScreen: undefined;
   prescription: undefined;
   requestCredentialScreen: undefined;
+  // The refund wizard and the screens its gate leads to.
+  'procedure/new-refund-flow': undefined;
+  MymovimentScreen: undefined;
+  accountRefundScreen: undefined;
   [resetLink: ResetLinkName]: undefined;
 }
 

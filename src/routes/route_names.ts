@@ -58,3 +58,11 @@ export const PROVIDER_LIST_RESULT_ROUTE = 'listProviderSearchResultScreen' satis
 export const PRESCRIPTION_ROUTE = 'prescription' satisfies RouteName;
 /** The request of plastic credentials for members of the family group. */
 export const REQUEST_CREDENTIAL_ROUTE = 'requestCredentialScreen' satisfies RouteName;
+
+// The refund wizard and the screens its gate leads to.
+/** The refund wizard. */
+export const PROCEDURE_NEW_REFUND_FLOW_ROUTE = 'procedure/new-refund-flow' satisfies RouteName;
+/** The account statement. */
+export const MY_MOVIMENT_ROUTE = 'MymovimentScreen' satisfies RouteName;
+/** The bank account that receives refunds. */
+export const ACCOUNT_REFUND_ROUTE = 'accountRefundScreen' satisfies RouteName;

@@ -46,6 +46,9 @@ const ProcedureMenuScreen = lazyView(() =>
 const NewProcedureStart = lazyView(() =>
   import('../screens/procedure/new_procedure_start.screen').then((m) => m.NewProcedureStart),
 );
+const NewRefundFlowScreen = lazyView(() =>
+  import('../screens/procedure/refund/new_refund_flow.screen').then((m) => m.NewRefundFlowScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -73,5 +76,6 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     requestCredentialScreen: RequestCredentialScreen,
     'procedure/menu': ProcedureMenuScreen,
     'procedure/begin': NewProcedureStart,
+    'procedure/new-refund-flow': NewRefundFlowScreen,
   },
 };

@@ -124,7 +124,7 @@ function blocksOf(item: SeedProcedure, owner: SeedMember, created: Date): Record
           tmc_codigo_cobro: refund ? null : 'VI',
           vigencia: day(created),
           cbu: refund ? '0170099220000067797370' : null,
-          cuit_de_cbu: refund ? '27284567894' : null,
+          cuit_de_cbu: refund ? '27284567892' : null,
           tipo: refund ? 'CBU' : 'TARJETA',
           nro_mcobro: refund ? null : '**** 1111',
           cuit_cbu_cobro: null,

@@ -16,6 +16,7 @@ import prescriptionRoutes from './prescriptions';
 import proceduresRoutes from './procedures';
 import versionsRoutes from './versions';
 import refundRoutes from './refunds';
+import cuitCbuRoutes from './cuit_cbu';
 
 /** Every feature's routes. Each plugin mounts its own absolute paths (/v1/..., /v2/...). */
 export const featureRoutes: FastifyPluginAsync[] = [
@@ -36,4 +37,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   prescriptionRoutes,
   credentialRequestRoutes,
   refundRoutes,
+  cuitCbuRoutes,
 ];
