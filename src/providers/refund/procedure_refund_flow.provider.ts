@@ -210,6 +210,16 @@ export class ProcedureRefundFlowProvider extends ChangeNotifier implements Membe
     return step === 1 && family !== null && !family.allowedPlan;
   }
 
+  /** The member's record, set before the kinds of refund (it decides the disability refund). */
+  setAffiliate(affiliate: AffiliateModel | null): void {
+    this.affiliate = affiliate;
+  }
+
+  setCuitError(error: boolean): void {
+    this.cuitError = error;
+    this.notifyListeners();
+  }
+
   setSending(sending: boolean): void {
     this.sending = sending;
     this.notifyListeners();

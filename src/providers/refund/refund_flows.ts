@@ -1,15 +1,22 @@
 import type { HolderContext } from '../../app/provider_registry';
+import { INVALID_SEGMENT } from '../../core/base_provider';
 import { buildMessage } from '../../core/message_page';
 import type { Navigator } from '../../core/navigator';
 import { messageOf } from '../../core/values';
 import { PROCEDURES_TAB } from '../../helpers/notification.helper';
 import { UtilHelper, type ReadableFile } from '../../helpers/util.helper';
+import { DioClient } from '../../helpers/dio_client.helper';
+import type { FamilyModel } from '../../models/affiliate/family.model';
 import { GeneralResponse } from '../../models/general_response.model';
+import { HttpException } from '../../models/exceptions/http_exception.model';
 import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
 import { FileType } from '../../models/procedure/file.model';
 import { SfCasoStoreModel, type SfFileSaveModel } from '../../models/procedure/sf_caso_store.model';
+import type { ReceiptTypeModel, RefundLenderModel } from '../../models/refund/refund_lookup.model';
 import type { RefundWizardModel } from '../../models/refund/refund_wizard.model';
+import { AffiliateProvider } from '../affiliate/affiliate.provider';
 import { AuthProvider } from '../auth/auth.provider';
+import { DataProvider } from '../data/data.provider';
 import { FAILURE_TITLE, RETRY } from '../procedure/procedure_flows';
 import { ProcedureProvider, STORE_FAILURE } from '../procedure/procedure.provider';
 import { ProcedureRefundFlowProvider } from './procedure_refund_flow.provider';
@@ -90,8 +97,8 @@ export async function refundCaseBody(
         nro_comprobante: wizard.receiptNumber.replaceAll('-', ''),
         tipo_comprobante: receiptType.codigo,
         fecha_comprobante: receiptDate,
-        // The typed text itself ("," as "."): an amount never goes through a floating-point number.
-        importe_total: wizard.receiptPrice,
+        // The typed text itself ("," as "."; a separator typed last goes): never a floating-point number.
+        importe_total: wizard.receiptPrice.replace(/[,.]$/, ''),
       },
     ],
     prestaciones: wizard.refundBenefitList.map(({ benefit }, index) => {
@@ -107,6 +114,105 @@ export async function refundCaseBody(
     }),
     archivos,
   }).prepareForStore();
+}
+
+/** What the wizard offers once it has opened. */
+export interface RefundWizardLists {
+  families: FamilyModel[];
+  receiptTypes: ReceiptTypeModel[];
+}
+
+/**
+ * The wizard's opening: a fresh refund, the member record (the disability
+ * refund depends on it), then the group, the receipt types and the kinds of
+ * refund together; each of those shows its own failure page and gives an empty
+ * list. A record that cannot be loaded shows "¡Algo salió mal!", whose
+ * "Reintentar" leaves the wizard with the page; the result is then null.
+ */
+export async function openRefundWizard(
+  holders: HolderContext,
+  navigator: Navigator,
+  isOpen: () => boolean,
+  leave: () => void,
+): Promise<RefundWizardLists | null> {
+  const refund = holders.get(ProcedureRefundFlowProvider);
+  const affiliates = holders.get(AffiliateProvider);
+  refund.initData();
+  try {
+    await affiliates.getAffiliate();
+  } catch (error) {
+    console.log('error getAffiliate', messageOf(error));
+    if (isOpen()) {
+      void buildMessage(STORE_FAILURE, FAILURE_TITLE, {
+        skipBack: true,
+        btnOutlineText: RETRY,
+        navigatorOutline: () => {
+          navigator.pop();
+          leave();
+        },
+        navigator,
+      });
+    }
+    return null;
+  }
+  refund.setAffiliate(affiliates.affiliate);
+  if (!isOpen()) return null;
+  const data = holders.get(DataProvider);
+  const [families, receiptTypes, contexts] = await Promise.all([
+    affiliates.getFamiliesByRefund(isOpen),
+    data.getReceiptTypeFilter(isOpen),
+    data.getContextRefund(isOpen),
+  ]);
+  refund.setContexts(contexts);
+  return { families, receiptTypes };
+}
+
+/** What the CUIT check of the receipt step ends in. */
+export type CuitCheck = 'found' | 'unknown' | 'failed';
+
+export const CUIT_CHECK_FAILED = 'No pudimos verificar el CUIT. Revisá tu conexión e intentá nuevamente.';
+
+/**
+ * "Continuar" on the receipt step: the receipt's CUIT must name a provider.
+ * Found: its name is kept and the benefits entered on an earlier pass go.
+ * Unknown (no record, no name, a refused number): the CUIT message. A lost
+ * connection or a server error says nothing about the CUIT: "failed", shown
+ * apart, and the step stays as typed.
+ */
+export async function onUserValidate(holders: HolderContext): Promise<CuitCheck> {
+  const refund = holders.get(ProcedureRefundFlowProvider);
+  const wizard = refund.refundWizardModel;
+  if (refund.sending || !wizard) return 'failed';
+  refund.selectedReceiptName(null);
+  refund.setCuitError(false);
+  refund.setSending(true);
+  try {
+    const found = await holders.get(DataProvider).getReceiptCuitRefund(wizard.receiptCuit.replaceAll('-', ''));
+    const name = found[0]?.nombre ?? null;
+    if (name === null) {
+      refund.setCuitError(true);
+      return 'unknown';
+    }
+    refund.selectedReceiptName(name);
+    refund.refundBenefitList([]);
+    return 'found';
+  } catch (error) {
+    console.log('error getReceiptCuitRefund', messageOf(error));
+    if (refusesCuit(error)) {
+      refund.setCuitError(true);
+      return 'unknown';
+    }
+    return 'failed';
+  } finally {
+    refund.setSending(false);
+  }
+}
+
+/** A CUIT refused before it was sent, or that the server answered it does not know. */
+function refusesCuit(error: unknown): boolean {
+  if (!DioClient.isClientFailure(error)) return error instanceof HttpException && error.message === INVALID_SEGMENT;
+  const status = error.response?.status;
+  return status === 404 || status === 422;
 }
 
 /**
@@ -175,4 +281,50 @@ function showAnswerLost(holders: HolderContext, navigator: Navigator): void {
     },
     navigator,
   });
+}
+
+/** What the professional search page draws. */
+export interface LenderSearchState {
+  loading: boolean;
+  /** A search of three characters or more has answered. */
+  searched: boolean;
+  results: RefundLenderModel[];
+}
+
+/**
+ * The professional search as the member types: under three characters nothing
+ * is asked; each text empties the list at once, and only the answer to the
+ * newest text is shown. A failed search ends the spinner without results.
+ */
+export class LenderSearch {
+  state: LenderSearchState = { loading: false, searched: false, results: [] };
+  private asked = 0;
+
+  constructor(
+    private readonly holders: HolderContext,
+    private readonly onChange: (state: LenderSearchState) => void,
+  ) {}
+
+  async search(text: string): Promise<void> {
+    const ticket = ++this.asked;
+    if ([...text].length < 3) {
+      this.set({ loading: false, searched: false, results: [] });
+      return;
+    }
+    this.set({ ...this.state, loading: true, results: [] });
+    let results: RefundLenderModel[] | null;
+    try {
+      results = await this.holders.get(DataProvider).getRefundLenders(text);
+    } catch (error) {
+      console.log('error getRefundLenders', messageOf(error));
+      results = null;
+    }
+    if (ticket !== this.asked) return;
+    this.set({ loading: false, searched: results !== null, results: results ?? [] });
+  }
+
+  private set(state: LenderSearchState): void {
+    this.state = state;
+    this.onChange(state);
+  }
 }
