@@ -6,6 +6,7 @@ import {
   PAY_ONLINE_ROUTE,
   PRESCRIPTION_ROUTE,
   PROCEDURE_AUTHORIZATION_NEW_ROUTE,
+  PROCEDURE_NEW_REFUND_FLOW_ROUTE,
   PROCEDURE_UNSUBSCRIBE_NEW_ROUTE,
   REQUEST_CREDENTIAL_ROUTE,
 } from '../../routes/route_names';
@@ -18,7 +19,8 @@ export type TileRoute =
   | typeof CONTACT_FORM_ROUTE
   | typeof PRESCRIPTION_ROUTE
   | typeof REQUEST_CREDENTIAL_ROUTE
-  | typeof PROCEDURE_UNSUBSCRIBE_NEW_ROUTE;
+  | typeof PROCEDURE_UNSUBSCRIBE_NEW_ROUTE
+  | typeof PROCEDURE_NEW_REFUND_FLOW_ROUTE;
 
 /** One tile of the new-procedure menu. */
 export interface SettingProcedure {
@@ -35,8 +37,7 @@ export interface SettingProcedure {
 
 const TILES: readonly SettingProcedure[] = [
   { title: 'Autorizaciones', icon: 'ic_authorization', target: PROCEDURE_AUTHORIZATION_NEW_ROUTE, begin: true },
-  // The refund's entry check is a screen without a route name.
-  { title: 'Reintegro', icon: 'ic_refund', target: null },
+  { title: 'Reintegro', icon: 'ic_refund', target: PROCEDURE_NEW_REFUND_FLOW_ROUTE, begin: true },
   { title: 'Pago online', icon: 'ic_dollar_sign', target: PAY_ONLINE_ROUTE, holderOnly: true },
   { title: 'Consultas', icon: 'ic_consult', target: CONTACT_FORM_ROUTE },
   { title: 'Recetas', icon: 'ic_recipe', target: PRESCRIPTION_ROUTE },

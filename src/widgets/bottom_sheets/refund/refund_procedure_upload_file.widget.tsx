@@ -99,15 +99,17 @@ export function RefundProcedureUploadFileWidget({ refundBenefitIndex }: { refund
           inputFormatters={DIGITS}
           errorBorder={exceeded}
           onChanged={(text) => refund.setAmountText(text)}
+          suffix={
+            <button
+              type="button"
+              className="refund-sheet__clear"
+              aria-label="Borrar cantidad"
+              onClick={() => refund.setAmountText('')}
+            >
+              <TintedIconWidget path={img('ic_x_circle')} color={ERROR_COLOR} size={20} />
+            </button>
+          }
         />
-        <button
-          type="button"
-          className="refund-sheet__clear"
-          aria-label="Borrar cantidad"
-          onClick={() => refund.setAmountText('')}
-        >
-          <TintedIconWidget path={img('ic_x_circle')} color={ERROR_COLOR} size={20} />
-        </button>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { img } from '../../../helpers/assets.helper';
-import { nameOf, type ReadableFile } from '../../../helpers/util.helper';
+import { nameOf, UtilHelper, type ReadableFile } from '../../../helpers/util.helper';
 import {
   dateName,
   fechaRealizacionTransform,
@@ -37,10 +37,18 @@ function FilePreview({ file }: { file: ReadableFile }) {
   const picture = useRef<HTMLImageElement>(null);
   const isImage = file instanceof Blob && file.type.startsWith('image/');
   useEffect(() => {
-    if (!isImage || !picture.current) return;
-    const address = URL.createObjectURL(file);
-    picture.current.src = address;
-    return () => URL.revokeObjectURL(address);
+    if (!isImage) return;
+    let shown = true;
+    // A data address: the page's policy lets pictures, not connections, read local files.
+    UtilHelper.convertFileToBase64(file).then(
+      (address) => {
+        if (shown && picture.current) picture.current.src = address;
+      },
+      (error: unknown) => console.log('error preview', error instanceof Error ? error.message : error),
+    );
+    return () => {
+      shown = false;
+    };
   }, [file, isImage]);
   return isImage ? (
     <img ref={picture} className="refund-documents__preview" alt="" width={40} height={40} />

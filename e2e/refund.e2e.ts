@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import { expect, shot, test, type Standin } from './fixtures';
+import { openNewProcedureTile } from './new_procedure';
+import { sheetInPlace } from './sheets';
+import { signInFromHome } from './sign_in';
+
+const REFUND_PATH = '/v1/extranet/sf/casos/reintegros';
+const top = (page: Page) => page.getByRole('dialog').last();
+const next = (page: Page) => page.getByRole('button', { name: 'Continuar' });
+
+interface Recorded {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+async function recorded(standin: Standin): Promise<Recorded[]> {
+  const response = await fetch(`${standin.url}__standin/requests`);
+  return ((await response.json()) as { data: Recorded[] }).data;
+}
+
+async function pick(page: Page, label: string, option: string | RegExp): Promise<void> {
+  await page.getByLabel(label, { exact: true }).last().click();
+  await page.getByRole('option', { name: option }).click();
+}
+
+async function pickToday(page: Page, label: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).last().click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+}
+
+async function attach(page: Page, title: string, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(title).last().click();
+  await page.getByRole('menuitem', { name: 'Elegir de la biblioteca' }).click();
+  const mimeType = name.endsWith('.pdf') ? 'application/pdf' : 'image/png';
+  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(name.endsWith('.pdf') ? '%PDF-1.4\n%%EOF\n' : 'png') });
+  await expect(page.getByText(name)).toBeVisible();
+}
+
+/** Signed in as Carolina, through "Reintegro" and "¡Entendido!", on the wizard's first step. */
+async function openWizard(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInFromHome(page, '28456789', 'Quenmar2024');
+  await expect(page.getByRole('heading', { name: 'Últimos trámites' })).toBeVisible();
+  await openNewProcedureTile(page, 'Reintegro');
+  await page.getByRole('button', { name: '¡Entendido!' }).click();
+  await expect(page.getByRole('heading', { name: 'Seleccioná el integrante' })).toBeVisible();
+}
+
+async function stepOne(page: Page, member = /^Carolina/): Promise<void> {
+  await pick(page, 'Seleccioná el integrante', member);
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: 'Completá los datos del comprobante' })).toBeVisible();
+}
+
+async function stepTwo(page: Page, cuit = '30712345671'): Promise<void> {
+  await pick(page, 'Seleccioná tipo de comprobante', 'Factura B');
+  await page.getByLabel('Ingresá Nº de comprobante').pressSequentially('1200000345');
+  await page.getByLabel('Ingresá el CUIT del comprobante').pressSequentially(cuit);
+  await pickToday(page, 'Fecha');
+  await page.getByLabel('Importe total').pressSequentially('15230.5');
+  await attach(page, 'Adjuntar comprobante', 'factura.pdf');
+}
+
+async function addBenefit(page: Page, kind: string, fill: (sheet: Page) => Promise<void>): Promise<void> {
+  await page.getByRole('button', { name: 'Cargar reintegro' }).click();
+  await expect(top(page).getByRole('heading', { name: 'Nuevo reintegro' })).toBeVisible();
+  await pick(page, 'Seleccioná el tipo de reintegro', kind);
+  await fill(page);
+  await top(page).getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByRole('heading', { name: 'Nuevo reintegro' })).toHaveCount(0);
+}
+
+const consultation = async (page: Page) => {
+  await pick(page, 'Seleccioná prestación', 'Clínica médica');
+  await pickToday(page, 'Fecha de tu consulta');
+  await page.getByLabel('Cantidad', { exact: true }).fill('2');
+};
+const study = async (page: Page) => {
+  await pickToday(page, 'Fecha de tu consulta');
+  await attach(page, 'Adjuntar orden médica', 'orden-estudio.png');
+};
+
+test('Carolina files a refund with a searched professional, two benefits and a contact change', async ({
+  page,
+  standin,
+}) => {
+  test.slow();
+  await openWizard(page);
+  await shot(page, 'refund-step-1');
+  await stepOne(page);
+  await stepTwo(page);
+  await expect(page.getByLabel('Ingresá Nº de comprobante')).toHaveValue('12000-00345');
+  await expect(page.getByLabel('Ingresá el CUIT del comprobante')).toHaveValue('30-71234567-1');
+  await expect(page.getByLabel('Importe total')).toHaveValue('15230,5');
+
+  await page.getByLabel('Seleccioná el profesional actuante').click();
+  await expect(page.getByRole('heading', { name: 'Ingresá el prestador' })).toBeVisible();
+  await page.getByPlaceholder('Buscá por nombre').pressSequentially('gómez');
+  await expect(page.getByRole('button', { name: 'GÓMEZ MARÍA LAURA' })).toBeVisible();
+  await shot(page, 'refund-professional-search');
+  await page.getByRole('button', { name: 'GÓMEZ MARÍA LAURA' }).click();
+  await expect(page.getByLabel('Seleccioná el profesional actuante')).toHaveValue('GÓMEZ MARÍA LAURA');
+  await shot(page, 'refund-step-2');
+  await next(page).click();
+
+  await expect(page.getByRole('heading', { name: 'Cargar datos del reintegro' })).toBeVisible();
+  await expect(next(page)).toBeDisabled();
+  await shot(page, 'refund-step-3-empty');
+  // Each layout of the benefit sheet, then the two benefits of this refund.
+  await page.getByRole('button', { name: 'Cargar reintegro' }).click();
+  for (const [kind, name] of [
+    ['Consultas médicas', 'cu1'],
+    ['Prácticas ambulatorias', 'cu2'],
+    ['Estudios de diagnóstico', 'cu3'],
+    ['Sesiones de kinesiología', 'cu5'],
+    ['Medicamentos', 'medicine'],
+  ]) {
+    await pick(page, 'Seleccioná el tipo de reintegro', kind);
+    await sheetInPlace(page);
+    await shot(page, `refund-benefit-sheet-${name}`);
+  }
+  await page.getByLabel('Nº de troquel').pressSequentially('12-345-67');
+  await expect(top(page).getByText('Ibuprofeno 400 mg x 20 comp.')).toBeVisible();
+  await shot(page, 'refund-benefit-sheet-troquel');
+  await top(page).getByRole('button', { name: 'Cerrar' }).click();
+  await addBenefit(page, 'Consultas médicas', consultation);
+  await addBenefit(page, 'Estudios de diagnóstico', study);
+  await expect(page.locator('.file-item__title')).toHaveText(['Reintegro', 'Reintegro']);
+  await shot(page, 'refund-step-3');
+  await next(page).click();
+
+  await expect(page.getByRole('heading', { name: 'Confirmá y validá los datos' })).toBeVisible();
+  await expect(page.getByText('FARMACIA DEL PARQUE S.A.')).toBeVisible();
+  await expect(page.getByText('$ 15230,5')).toBeVisible();
+  await shot(page, 'refund-step-4');
+  await page.getByRole('button', { name: 'Ver documentos(2)' }).click();
+  await sheetInPlace(page);
+  await shot(page, 'refund-documents');
+  await top(page).getByRole('button', { name: 'Cerrar' }).click();
+
+  await page.getByRole('button', { name: 'Ver mis datos' }).click();
+  await expect(top(page).getByText('Editar datos de contacto')).toBeVisible();
+  await top(page).getByLabel('Nº de celular').fill('1155550000');
+  // The buttons show once the keyboard is down, as after a tap outside the fields.
+  await top(page).getByText('Te contactaremos a través de estos datos', { exact: false }).click();
+  await top(page).getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByText('Tus datos han sido actualizados.')).toBeVisible();
+
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: '¡Trámite creado!' })).toBeVisible();
+  await shot(page, 'refund-created');
+
+  const requests = await recorded(standin);
+  const puts = requests.filter((request) => request.method === 'PUT' && request.url === '/v1/app/afiliado');
+  expect(puts).toHaveLength(1);
+  expect(Object.keys(puts[0].body as object)).toHaveLength(11);
+  const posts = requests.filter((request) => request.method === 'POST' && request.url === REFUND_PATH);
+  expect(posts).toHaveLength(1);
+  const body = posts[0].body as Record<string, Record<string, unknown>[]>;
+  expect(Object.keys(body)).toEqual(['caso', 'reintegro', 'prestaciones', 'archivos']);
+  expect(body.reintegro[0]).toMatchObject({
+    codigo_afiliado: '123456/00',
+    efector_realizador: '20431',
+    cuit: '30712345671',
+    razon_social: 'FARMACIA DEL PARQUE S.A.',
+    nro_comprobante: '1200000345',
+    tipo_comprobante: 'FB',
+    importe_total: '15230.5',
+  });
+  expect(body.prestaciones.map((row) => [row.contexto, row.archivo, row.cantidad])).toEqual([
+    ['CCLI', null, 2],
+    ['ESTU', 'orden-estudio.png', null],
+  ]);
+  expect(body.archivos.map((file) => [file.nombre, file.tipo])).toEqual([
+    ['orden-estudio.png', 'REIN-O'],
+    ['factura.pdf', 'REIN-C'],
+  ]);
+});
