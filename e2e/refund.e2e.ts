@@ -34,7 +34,9 @@ async function attach(page: Page, title: string, name: string): Promise<void> {
   await page.getByText(title).last().click();
   await page.getByRole('menuitem', { name: 'Elegir de la biblioteca' }).click();
   const mimeType = name.endsWith('.pdf') ? 'application/pdf' : 'image/png';
-  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(name.endsWith('.pdf') ? '%PDF-1.4\n%%EOF\n' : 'png') });
+  await (
+    await chooser
+  ).setFiles({ name, mimeType, buffer: Buffer.from(name.endsWith('.pdf') ? '%PDF-1.4\n%%EOF\n' : 'png') });
   await expect(page.getByText(name)).toBeVisible();
 }
 
