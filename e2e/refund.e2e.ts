@@ -5,6 +5,11 @@ import { sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
 
 const REFUND_PATH = '/v1/extranet/sf/casos/reintegros';
+/** A 1 × 1 green picture. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 const top = (page: Page) => page.getByRole('dialog').last();
 const next = (page: Page) => page.getByRole('button', { name: 'Continuar' });
 
@@ -33,10 +38,9 @@ async function attach(page: Page, title: string, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByText(title).last().click();
   await page.getByRole('menuitem', { name: 'Elegir de la biblioteca' }).click();
-  const mimeType = name.endsWith('.pdf') ? 'application/pdf' : 'image/png';
-  await (
-    await chooser
-  ).setFiles({ name, mimeType, buffer: Buffer.from(name.endsWith('.pdf') ? '%PDF-1.4\n%%EOF\n' : 'png') });
+  const pdf = name.endsWith('.pdf');
+  const mimeType = pdf ? 'application/pdf' : 'image/png';
+  await (await chooser).setFiles({ name, mimeType, buffer: pdf ? Buffer.from('%PDF-1.4\n%%EOF\n') : PNG });
   await expect(page.getByText(name)).toBeVisible();
 }
 
@@ -179,4 +183,100 @@ test('Carolina files a refund with a searched professional, two benefits and a c
     ['orden-estudio.png', 'REIN-O'],
     ['factura.pdf', 'REIN-C'],
   ]);
+});
+
+/** Carolina on the summary of a refund with one benefit. */
+async function toSummary(page: Page): Promise<void> {
+  await openWizard(page);
+  await stepOne(page);
+  await stepTwo(page);
+  await next(page).click();
+  await addBenefit(page, 'Consultas médicas', consultation);
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: 'Confirmá y validá los datos' })).toBeVisible();
+}
+
+test('going back from the summary to the member and on keeps the receipt and empties the benefits', async ({
+  page,
+}) => {
+  await toSummary(page);
+  for (const heading of [
+    'Cargar datos del reintegro',
+    'Completá los datos del comprobante',
+    'Seleccioná el integrante',
+  ]) {
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  }
+  await expect(page.getByLabel('Seleccioná el integrante', { exact: true })).toHaveValue(/^Carolina/);
+  await next(page).click();
+  await expect(page.getByLabel('Ingresá el CUIT del comprobante')).toHaveValue('30-71234567-1');
+  await expect(page.getByLabel('Ingresá Nº de comprobante')).toHaveValue('12000-00345');
+  await expect(page.getByLabel('Importe total')).toHaveValue('15230,5');
+  await expect(page.getByText('factura.pdf')).toBeVisible();
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: 'Cargar datos del reintegro' })).toBeVisible();
+  await expect(page.locator('.file-item__title')).toHaveCount(0);
+  await expect(next(page)).toBeDisabled();
+});
+
+test('an unknown CUIT keeps the receipt step with its message; a lost lookup says so apart', async ({
+  page,
+  standin,
+}) => {
+  await openWizard(page);
+  await stepOne(page);
+  await stepTwo(page, '20123456786');
+  await next(page).click();
+  const refused = page.getByText('El CUIT ingresado no es válido; verificá que el número sea correcto.');
+  await expect(refused).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Completá los datos del comprobante' })).toBeVisible();
+  await shot(page, 'refund-step-2-unknown-cuit');
+  // A new CUIT takes the message away; a lookup that gets no answer is not the CUIT's fault.
+  await page.getByLabel('Ingresá el CUIT del comprobante').fill('');
+  await page.getByLabel('Ingresá el CUIT del comprobante').pressSequentially('30712345671');
+  await expect(refused).toHaveCount(0);
+  // Until cleared: the browser may send a dropped request again by itself.
+  await standin.armFault({ path: '/v1/extranet/app/reintegros/30712345671', fault: 'drop' });
+  await next(page).click();
+  await expect(page.getByText('No pudimos verificar el CUIT. Revisá tu conexión e intentá nuevamente.')).toBeVisible();
+  await expect(refused).toHaveCount(0);
+  await shot(page, 'refund-step-2-lookup-lost');
+  await standin.clearFaults();
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: 'Cargar datos del reintegro' })).toBeVisible();
+});
+
+test('a contact change that fails keeps the old values', async ({ page, standin }) => {
+  await toSummary(page);
+  await standin.armFault({ method: 'PUT', path: '/v1/app/afiliado', fault: '500', times: 1 });
+  await page.getByRole('button', { name: 'Ver mis datos' }).click();
+  const mobile = top(page).getByLabel('Nº de celular');
+  const before = await mobile.inputValue();
+  await mobile.fill('1155550000');
+  await top(page).getByText('Te contactaremos a través de estos datos', { exact: false }).click();
+  await top(page).getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByText('No pudimos cambiar tus datos de contacto, por favor intentá nuevamente.')).toBeVisible();
+  await expect(page.getByText('Editar datos de contacto')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Ver mis datos' }).click();
+  await expect(top(page).getByLabel('Nº de celular')).toHaveValue(before);
+});
+
+test('after a failed send "Reintentar" is back on the summary, and the next tap files one case', async ({
+  page,
+  standin,
+}) => {
+  await toSummary(page);
+  await standin.armFault({ method: 'POST', path: REFUND_PATH, fault: '500', times: 1 });
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: '¡Algo salió mal!' })).toBeVisible();
+  await shot(page, 'refund-send-failed');
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('heading', { name: 'Confirmá y validá los datos' })).toBeVisible();
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: '¡Trámite creado!' })).toBeVisible();
+  const posts = (await recorded(standin)).filter((request) => request.method === 'POST' && request.url === REFUND_PATH);
+  expect(posts).toHaveLength(2);
+  const cases = (await (await fetch(`${standin.url}__standin/cases`)).json()) as { data: unknown[] };
+  expect(cases.data).toHaveLength(1);
 });

@@ -223,7 +223,7 @@ function TroquelField({
           aria-label="Ejemplo de un troquel"
           onClick={() => void ProcedureBottomSheet.openShowTroquelModal({ navigator })}
         >
-          <TintedIconWidget path={img('ic_help')} color={Palette.textGrey} size={24} />
+          <TintedIconWidget path={img('ic_question')} color={Palette.textGrey} size={24} />
         </button>
       </div>
       {check?.producto ? (
