@@ -132,22 +132,17 @@ describe('NotificationHelper.openLink', () => {
     expect(registry.get(AuthProvider).pageSelected).toBeNull();
   });
 
-  it.each([
-    {
-      sheet: 'openPayOnlineDetailsModal',
-      names: ['/', 'tabsScreen', 'notificationScreen', 'payOnlineScreen'],
-      tab: null,
-    },
-    {
-      sheet: 'openNotificationModal',
-      names: ['/', 'tabsScreen', 'notificationScreen', 'notificationScreen'],
-      tab: null,
-    },
-  ] as const)('until its feature exists, $sheet takes the list its target is in', ({ sheet, names: stack, tab }) => {
-    if (sheet === 'openNotificationModal') NotificationSheets.openNotificationModal(context);
-    else NotificationSheets[sheet](context, '123');
-    expect(names()).toEqual(stack);
-    expect(registry.get(AuthProvider).pageSelected).toBe(tab);
+  it('opens the invoice detail sheet over the page the link was followed from', async () => {
+    NotificationSheets.openPayOnlineDetailsModal(context, '20240500123');
+    await vi.waitFor(() => expect(navigator.entries).toHaveLength(4), { timeout: 10_000 });
+    expect(names()).toEqual(['/', 'tabsScreen', 'notificationScreen', null]);
+    expect(navigator.top?.kind).toBe('sheet');
+  });
+
+  it('until its feature installs it, the notification sheet takes the inbox', () => {
+    NotificationSheets.openNotificationModal(context);
+    expect(names()).toEqual(['/', 'tabsScreen', 'notificationScreen', 'notificationScreen']);
+    expect(registry.get(AuthProvider).pageSelected).toBeNull();
   });
 });
 

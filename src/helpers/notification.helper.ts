@@ -57,9 +57,15 @@ export const NotificationSheets = {
       },
     );
   },
-  /** The invoice detail sheet. */
-  openPayOnlineDetailsModal(context: NotificationContext, _invoiceNumber: string): void {
-    void navigatorOf(context).push(PAY_ONLINE_ROUTE);
+  /** The invoice detail sheet; its code comes on first use. The number was checked (digits only). */
+  openPayOnlineDetailsModal(context: NotificationContext, invoiceNumber: string): void {
+    void onDemand(
+      () => import('../bottom_sheets/pay_online/pay_online.bottom_sheet'),
+      ({ PayOnlineBottomSheet }) => {
+        if (isMounted(context))
+          void PayOnlineBottomSheet.openPayOnlineDetailsModal(invoiceNumber, { navigator: navigatorOf(context) });
+      },
+    );
   },
 };
 

@@ -44,6 +44,10 @@ export interface RouteArgs {
   'procedure/new-refund-flow': undefined;
   MymovimentScreen: undefined;
   accountRefundScreen: undefined;
+  // Paying online.
+  payOnlineTabScreen: undefined;
+  payonlinecardscreen: undefined;
+  payonlinecardconfirmscreen: undefined;
   [resetLink: ResetLinkName]: undefined;
 }
 

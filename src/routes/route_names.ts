@@ -66,3 +66,10 @@ export const PROCEDURE_NEW_REFUND_FLOW_ROUTE = 'procedure/new-refund-flow' satis
 export const MY_MOVIMENT_ROUTE = 'MymovimentScreen' satisfies RouteName;
 /** The bank account that receives refunds. */
 export const ACCOUNT_REFUND_ROUTE = 'accountRefundScreen' satisfies RouteName;
+
+/** The pay-online tabs: pending and paid invoices. */
+export const PAY_ONLINE_TAB_ROUTE = 'payOnlineTabScreen' satisfies RouteName;
+/** The card choice of an invoice payment. */
+export const PAY_ONLINE_CARD_ROUTE = 'payonlinecardscreen' satisfies RouteName;
+/** The confirmation of an invoice payment by card. */
+export const PAY_ONLINE_CARD_CONFIRM_ROUTE = 'payonlinecardconfirmscreen' satisfies RouteName;

@@ -49,6 +49,12 @@ const NewProcedureStart = lazyView(() =>
 const NewRefundFlowScreen = lazyView(() =>
   import('../screens/procedure/refund/new_refund_flow.screen').then((m) => m.NewRefundFlowScreen),
 );
+const PayOnlineScreen = lazyView(() =>
+  import('../screens/procedure/pay_online/pay_online.screen').then((m) => m.PayOnlineScreen),
+);
+const PayOnlineTabScreen = lazyView(() =>
+  import('../screens/procedure/pay_online/pay_online_tab.screen').then((m) => m.PayOnlineTabScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -77,5 +83,7 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     'procedure/menu': ProcedureMenuScreen,
     'procedure/begin': NewProcedureStart,
     'procedure/new-refund-flow': NewRefundFlowScreen,
+    payOnlineScreen: PayOnlineScreen,
+    payOnlineTabScreen: PayOnlineTabScreen,
   },
 };

@@ -9,6 +9,7 @@ import credentialRequestRoutes from './credential_requests';
 import devicesRoutes from './devices';
 import directoryRoutes from './directory';
 import healthRoutes from './health';
+import invoiceRoutes from './invoices';
 import logsRoutes from './logs';
 import notificationsRoutes from './notifications';
 import placesRoutes from './places';
@@ -38,4 +39,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   credentialRequestRoutes,
   refundRoutes,
   cuitCbuRoutes,
+  invoiceRoutes,
 ];

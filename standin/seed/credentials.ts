@@ -181,4 +181,27 @@ export const credentialGroups: Readonly<Record<string, SeedCredentialGroup>> = {
       },
     ],
   },
+  'm-marta': {
+    plan: 'QM200',
+    cobertura_medicamento: null,
+    credencial: 'MIRVANO',
+    cond_iva: 'CONSUMIDOR FINAL',
+    agencia: '09',
+    obra_social: 'QUENMAR',
+    pmo_nuevo: 'F',
+    muestra_cobertura_medicamento: 'F',
+    active: true,
+    socios: [
+      {
+        codigo: '135790/00',
+        afi_nom: 'QUIROGA MARTA',
+        edad: '45',
+        afi_type: 'T',
+        empresa: '0000',
+        doc_tipo: 'DNI',
+        doc_numero: '29555666',
+        fecha_alta_administrativa: '2019-05-20T00:00:00.000-03:00',
+      },
+    ],
+  },
 };

@@ -1,4 +1,5 @@
 import { seedAppVersions, type SeedAppVersions } from './app_versions';
+import { seedFinancialInterfaces, seedInvoices, type SeedFinancialInterface, type SeedInvoice } from './invoices';
 import { members, seedResetCodes, type SeedMember } from './members';
 import { seedNotifications, type SeedNotification } from './notifications';
 import { seedPrescriptions, type SeedPrescription } from './prescriptions';
@@ -31,6 +32,10 @@ export interface StandinDb {
   credentialsInProgress: string[];
   /** Every plastic-credential request body the server accepted, in order (tests read them back). */
   credentialRequests: unknown[];
+  /** Every member's invoices; a payment marks them paid. */
+  invoices: SeedInvoice[];
+  /** The members' automatic-debit and refund accounts. */
+  financialInterfaces: SeedFinancialInterface[];
 }
 
 /** A fresh, independent copy of the seed: instances never share mutable data. */
@@ -49,5 +54,7 @@ export function createSeed(): StandinDb {
     prescriptions: [...seedPrescriptions],
     credentialsInProgress: ['m-tomas'],
     credentialRequests: [],
+    invoices: [...seedInvoices],
+    financialInterfaces: [...seedFinancialInterfaces],
   });
 }
