@@ -280,3 +280,59 @@ test('after a failed send "Reintentar" is back on the summary, and the next tap 
   const cases = (await (await fetch(`${standin.url}__standin/cases`)).json()) as { data: unknown[] };
   expect(cases.data).toHaveLength(1);
 });
+
+async function tapRefund(page: Page, document: string): Promise<void> {
+  await page.goto('/');
+  await signInFromHome(page, document, 'Quenmar2024');
+  await expect(page.getByRole('heading', { name: 'Últimos trámites' })).toBeVisible();
+  await openNewProcedureTile(page, 'Reintegro');
+}
+
+test.describe('the refund tile', () => {
+  test('overdue invoices stop the refund; "Ir a trámites" leads back to the first screen', async ({ page }) => {
+    await tapRefund(page, '29555666');
+    await expect(page.getByRole('heading', { name: 'Facturas Vencidas' })).toBeVisible();
+    await expect(page.getByText('Usted posee facturas vencidas')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ir a Movimientos' })).toBeVisible();
+    await shot(page, 'refund-gate-debt');
+    await page.getByRole('button', { name: 'Ir a trámites' }).click();
+    await expect(page.getByRole('heading', { name: 'Facturas Vencidas' })).toHaveCount(0);
+    await expect(page.getByTestId('procedure-menu')).toHaveCount(0);
+  });
+
+  test('without a refund account it invites to add one; "Hacerlo luego" leaves the menu as it was', async ({
+    page,
+  }) => {
+    await tapRefund(page, '27111222');
+    await expect(top(page).getByText('Aún no tenés una cuenta asociada').first()).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Asociar ahora' })).toBeVisible();
+    await sheetInPlace(page);
+    await shot(page, 'refund-gate-no-account');
+    await top(page).getByRole('button', { name: 'Hacerlo luego' }).click();
+    await expect(page.getByTestId('procedure-menu').locator('.procedure-menu__tile')).toHaveCount(5);
+  });
+
+  test('with a refund account the wizard opens only after "¡Entendido!"', async ({ page }) => {
+    await tapRefund(page, '28456789');
+    await expect(page.getByRole('heading', { name: '¡Antes de empezar!' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Seleccioná el integrante' })).toHaveCount(0);
+    await page.getByRole('button', { name: '¡Entendido!' }).click();
+    await expect(page.getByRole('heading', { name: 'Seleccioná el integrante' })).toBeVisible();
+    // The header's back on the first step returns to the menu.
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expect(page.getByTestId('procedure-menu')).toBeVisible();
+  });
+
+  test('a failed check says "¡Algo salió mal!", whose "Reintentar" goes back to the first screen', async ({
+    page,
+    standin,
+  }) => {
+    await standin.armFault({ path: '/v1/extranet/app/interfaz-financiera', fault: '500', times: 1 });
+    await tapRefund(page, '28456789');
+    await expect(page.getByRole('heading', { name: '¡Algo salió mal!' })).toBeVisible();
+    await shot(page, 'refund-gate-failed');
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('heading', { name: '¡Algo salió mal!' })).toHaveCount(0);
+    await expect(page.getByTestId('procedure-menu')).toHaveCount(0);
+  });
+});
