@@ -107,7 +107,11 @@ export function ProcedureMenuScreen() {
     } catch (error) {
       console.log('error checkCanRefund', messageOf(error));
       if (mounted.current) {
-        void buildMessage(STORE_FAILURE, FAILURE_TITLE, { btnOutlineText: RETRY, navigatorOutline: toFirst, navigator });
+        void buildMessage(STORE_FAILURE, FAILURE_TITLE, {
+          btnOutlineText: RETRY,
+          navigatorOutline: toFirst,
+          navigator,
+        });
         setLoading(false);
       }
       return;
