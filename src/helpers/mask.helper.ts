@@ -28,6 +28,6 @@ export function maskDigits(text: string, mask: string, maxDigits: number): strin
  * more digits are kept (a second separator, or one before any digit, is lost),
  * and a point is written as a comma.
  */
-export function amountText(text: string): string {
+export function typedAmount(text: string): string {
   return (text.match(/[0-9]+[,.]?[0-9]*/g) ?? []).join('').replaceAll('.', ',');
 }

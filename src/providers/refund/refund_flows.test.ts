@@ -155,6 +155,26 @@ describe('the refund case', () => {
   });
 });
 
+describe('the amount', () => {
+  it.each([
+    ['15230,50', '15230.50'],
+    ['12,', '12'],
+    ['0', '0'],
+    ['0,1', '0.1'],
+  ])('typed %j is sent as %j', async (typed, sent) => {
+    refund.selectedReceiptPrice(typed);
+    const body = (await refundCaseBody(refund.refundWizardModel as RefundWizardModel)) as {
+      reintegro: Record<string, unknown>[];
+    };
+    expect(body.reintegro[0].importe_total).toBe(sent);
+  });
+
+  it('one that cannot be read is not sent', async () => {
+    refund.selectedReceiptPrice(',');
+    await expect(refundCaseBody(refund.refundWizardModel as RefundWizardModel)).rejects.toThrow(TypeError);
+  });
+});
+
 describe('the short file name', () => {
   it.each([
     ['20 characters are sent whole', 'a'.repeat(16) + '.jpg', 'a'.repeat(16) + '.jpg'],

@@ -3,6 +3,7 @@ import { INVALID_SEGMENT } from '../../core/base_provider';
 import { buildMessage } from '../../core/message_page';
 import type { Navigator } from '../../core/navigator';
 import { messageOf } from '../../core/values';
+import { isMoneyText } from '../../helpers/money.helper';
 import { PROCEDURES_TAB } from '../../helpers/notification.helper';
 import { UtilHelper, type ReadableFile } from '../../helpers/util.helper';
 import { DioClient } from '../../helpers/dio_client.helper';
@@ -68,6 +69,9 @@ export async function refundCaseBody(
 ): Promise<Record<string, unknown>> {
   const { family, receiptType, receiptDate, receiptFile } = wizard;
   if (!family || !receiptType || !receiptDate) throw new TypeError('A refund needs its member and receipt');
+  // The typed text itself, "," as "." and a separator typed last dropped: never a floating-point number.
+  const amount = wizard.receiptPrice.replace(/[,.]$/, '').replaceAll(',', '.');
+  if (!isMoneyText(amount)) throw new TypeError('The receipt amount cannot be read');
   const deviceFile = (file: { file: ReadableFile | null; name: string | null } | null) => {
     if (!file?.file) throw new TypeError('A refund file must be on the device');
     return { file: file.file, name: file.name ?? '' };
@@ -97,8 +101,7 @@ export async function refundCaseBody(
         nro_comprobante: wizard.receiptNumber.replaceAll('-', ''),
         tipo_comprobante: receiptType.codigo,
         fecha_comprobante: receiptDate,
-        // The typed text itself ("," as "."; a separator typed last goes): never a floating-point number.
-        importe_total: wizard.receiptPrice.replace(/[,.]$/, ''),
+        importe_total: amount,
       },
     ],
     prestaciones: wizard.refundBenefitList.map(({ benefit }, index) => {

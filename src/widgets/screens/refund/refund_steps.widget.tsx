@@ -6,7 +6,7 @@ import { ProcedureBottomSheet } from '../../../bottom_sheets/procedure/procedure
 import { UploadFileBottomSheet } from '../../../bottom_sheets/procedure/upload_file.bottom_sheet';
 import { img } from '../../../helpers/assets.helper';
 import { formatShownDay } from '../../../helpers/iso_date.helper';
-import { amountText, maskDigits } from '../../../helpers/mask.helper';
+import { maskDigits, typedAmount } from '../../../helpers/mask.helper';
 import { nameOf } from '../../../helpers/util.helper';
 import { ValidationHelper } from '../../../helpers/validation.helper';
 import type { FamilyModel } from '../../../models/affiliate/family.model';
@@ -31,7 +31,7 @@ import './refund.css';
 const WINDOW_MS = 7_776_000 * 1000;
 const RECEIPT_NUMBER: InputFormatter = (next) => maskDigits(next, '99999-99999999', 13);
 const CUIT: InputFormatter = (next) => maskDigits(next, '99-99999999-99', 11);
-const AMOUNT: InputFormatter = (next) => amountText(next);
+const AMOUNT: InputFormatter = (next) => typedAmount(next);
 export const CUIT_REFUSED = 'El CUIT ingresado no es válido; verificá que el número sea correcto.';
 
 /** Step 1: the member of the group the refund is for. */
