@@ -171,7 +171,7 @@ export async function openRefundWizard(
 }
 
 /** What the CUIT check of the receipt step ends in. */
-export type CuitCheck = 'found' | 'unknown' | 'failed';
+export type CuitCheck = 'found' | 'unknown' | 'failed' | 'busy';
 
 export const CUIT_CHECK_FAILED = 'No pudimos verificar el CUIT. Revisá tu conexión e intentá nuevamente.';
 
@@ -185,13 +185,13 @@ export const CUIT_CHECK_FAILED = 'No pudimos verificar el CUIT. Revisá tu conex
 export async function onUserValidate(holders: HolderContext): Promise<CuitCheck> {
   const refund = holders.get(ProcedureRefundFlowProvider);
   const wizard = refund.refundWizardModel;
-  if (refund.sending || !wizard) return 'failed';
+  if (refund.sending || !wizard) return 'busy';
   refund.selectedReceiptName(null);
   refund.setCuitError(false);
   refund.setSending(true);
   try {
     const found = await holders.get(DataProvider).getReceiptCuitRefund(wizard.receiptCuit.replaceAll('-', ''));
-    const name = found[0]?.nombre ?? null;
+    const name = found[0]?.nombre || null;
     if (name === null) {
       refund.setCuitError(true);
       return 'unknown';
