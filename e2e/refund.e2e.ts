@@ -220,6 +220,24 @@ test('going back from the summary to the member and on keeps the receipt and emp
   await expect(next(page)).toBeDisabled();
 });
 
+test('a member whose plan does not cover refunds goes on only through the plan notice\'s "Aceptar"', async ({
+  page,
+}) => {
+  await openWizard(page);
+  await pick(page, 'Seleccioná el integrante', /^Julián/);
+  await next(page).click();
+  const notice = top(page).getByText('Su pedido será evaluado ya que su plan no contempla reintegros.');
+  await expect(notice).toBeVisible();
+  await sheetInPlace(page);
+  await shot(page, 'refund-plan-notice');
+  await top(page).getByRole('button', { name: 'Cerrar' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Seleccioná el integrante' })).toBeVisible();
+  await next(page).click();
+  await top(page).getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('heading', { name: 'Completá los datos del comprobante' })).toBeVisible();
+});
+
 test('an unknown CUIT keeps the receipt step with its message; a lost lookup says so apart', async ({
   page,
   standin,

@@ -100,14 +100,16 @@ export function RefundProcedureUploadFileWidget({ refundBenefitIndex }: { refund
           errorBorder={exceeded}
           onChanged={(text) => refund.setAmountText(text)}
           suffix={
-            <button
-              type="button"
-              className="refund-sheet__clear"
-              aria-label="Borrar cantidad"
-              onClick={() => refund.setAmountText('')}
-            >
-              <TintedIconWidget path={img('ic_x_circle')} color={ERROR_COLOR} size={20} />
-            </button>
+            refund.amountText !== '' ? (
+              <button
+                type="button"
+                className="refund-sheet__clear"
+                aria-label="Borrar cantidad"
+                onClick={() => refund.setAmountText('')}
+              >
+                <TintedIconWidget path={img('ic_x_circle')} color={ERROR_COLOR} size={20} />
+              </button>
+            ) : undefined
           }
         />
       </div>
