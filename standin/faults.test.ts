@@ -70,6 +70,13 @@ describe('fault header', () => {
     expect(await statuses(url, 1)).toEqual([200]);
   });
 
+  it('drop-after closes the connection once the route has answered (the refund case tests show the route ran)', async () => {
+    const { url } = await start();
+    await arm(url, { path: '/health', fault: 'drop-after', times: 1 });
+    await expect(fetch(`${url}health`)).rejects.toThrow(TypeError);
+    expect(await statuses(url, 1)).toEqual([200]);
+  });
+
   it.each([
     ['slow', 120],
     ['slow:250', 250],

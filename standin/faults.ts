@@ -5,11 +5,16 @@ export type Fault =
   | { kind: 'status'; status: 401 | 403 | 422 | 500 }
   | { kind: 'malformed' }
   | { kind: 'slow'; ms: number }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  | { kind: 'drop-after' };
 
 export const FAULT_HEADER = 'x-standin-fault';
 
-/** Reads "500", "401", "403", "422", "malformed", "slow", "slow:MS" or "drop"; null for anything else. */
+/**
+ * Reads "500", "401", "403", "422", "malformed", "slow", "slow:MS", "drop" or
+ * "drop-after" (the route runs, then the connection closes before its answer);
+ * null for anything else.
+ */
 export function parseFault(text: string, slowMs: number): Fault | null {
   const value = text.trim().toLowerCase();
   switch (value) {
@@ -22,6 +27,8 @@ export function parseFault(text: string, slowMs: number): Fault | null {
       return { kind: 'malformed' };
     case 'drop':
       return { kind: 'drop' };
+    case 'drop-after':
+      return { kind: 'drop-after' };
     case 'slow':
       return { kind: 'slow', ms: slowMs };
   }
@@ -42,7 +49,8 @@ const MALFORMED_BODY = '{"data": {"message": "Respuesta inter';
 /**
  * Answers the request the way the fault says. Returns true when the request
  * was answered (or dropped) and the route must not run; slow faults wait and
- * return false so the normal answer follows.
+ * return false so the normal answer follows, and so does "drop-after", whose
+ * answer the server then throws away (`dropsAnswer`).
  */
 export async function applyFault(
   fault: Fault,
@@ -65,8 +73,13 @@ export async function applyFault(
       reply.hijack();
       request.raw.socket.destroy();
       return true;
+    case 'drop-after':
+      return false;
   }
 }
+
+/** Whether the route's answer must be lost on its way (the route has run). */
+export const dropsAnswer = (fault: Fault): boolean => fault.kind === 'drop-after';
 
 /** An answer served in place of the route's own: any status, body and type, text or bytes. */
 export interface ArmedAnswer {

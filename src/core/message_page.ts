@@ -1,7 +1,7 @@
 import { img } from '../helpers/assets.helper';
 import type { MessageModel } from '../models/message/message.model';
 import { ERROR_SCREEN_ROUTE } from '../routes/route_names';
-import { rootNavigator, type Navigator } from './navigator';
+import { navKey, rootNavigator, type Navigator } from './navigator';
 
 export interface BuildMessageOptions {
   back?: boolean;
@@ -41,4 +41,26 @@ export function buildMessage<T = unknown>(
     skipBack,
   };
   return navigator.push<T>(ERROR_SCREEN_ROUTE, model);
+}
+
+/**
+ * The failure page of a lookup that a wizard runs as it opens, shown while the
+ * asking screen is still open: "Reintentar" closes the page (the wizard goes on
+ * with an empty list), "Ir a trámites" goes back to the first route.
+ */
+export function showLookupFailure(isMounted: () => boolean): void {
+  const navigator = navKey.current;
+  if (!navigator || !isMounted()) return;
+  void buildMessage(
+    'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.',
+    '¡Algo salió mal!',
+    {
+      error: true,
+      btnOutlineText: 'Reintentar',
+      navigatorOutline: () => navigator.pop(),
+      btnLinkText: 'Ir a trámites',
+      navigatorLink: () => navigator.popUntil((_entry, index) => index === 0),
+      navigator,
+    },
+  );
 }

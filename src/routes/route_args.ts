@@ -50,6 +50,9 @@ export interface RouteArgs {
   mymovementfilteredscreen: undefined;
   automaticdebitscreen: undefined;
   logOutScreen: undefined;
+  // The refund wizard.
+  'procedure/new-refund-flow': undefined;
+  // Paying online.
   payOnlineTabScreen: undefined;
   payonlinecardscreen: undefined;
   payonlinecardconfirmscreen: undefined;

@@ -74,6 +74,10 @@ export const MY_MOVEMENT_FILTERED_ROUTE = 'mymovementfilteredscreen' satisfies R
 export const AUTOMATIC_DEBIT_ROUTE = 'automaticdebitscreen' satisfies RouteName;
 /** The goodbye page after signing out, alone on the stack. */
 export const LOG_OUT_ROUTE = 'logOutScreen' satisfies RouteName;
+
+/** The refund wizard. */
+export const PROCEDURE_NEW_REFUND_FLOW_ROUTE = 'procedure/new-refund-flow' satisfies RouteName;
+
 /** The pay-online tabs: pending and paid invoices. */
 export const PAY_ONLINE_TAB_ROUTE = 'payOnlineTabScreen' satisfies RouteName;
 /** The card choice of an invoice payment. */

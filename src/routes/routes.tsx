@@ -63,6 +63,9 @@ const MyMovementFilteredScreen = lazyView(() =>
   import('../screens/my_account/my_moviment/my_movement_filtered.screen').then((m) => m.MyMovementFilteredScreen),
 );
 const LogOutScreen = lazyView(() => import('../screens/my_account/log_out/log_out.screen').then((m) => m.LogOutScreen));
+const NewRefundFlowScreen = lazyView(() =>
+  import('../screens/procedure/refund/new_refund_flow.screen').then((m) => m.NewRefundFlowScreen),
+);
 const PayOnlineScreen = lazyView(() =>
   import('../screens/procedure/pay_online/pay_online.screen').then((m) => m.PayOnlineScreen),
 );
@@ -134,6 +137,7 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     editmydata: EditMyDataScreen,
     mycount: MyAccountScreen,
     logOutScreen: LogOutScreen,
+    'procedure/new-refund-flow': NewRefundFlowScreen,
     payOnlineScreen: PayOnlineScreen,
     payOnlineTabScreen: PayOnlineTabScreen,
     'procedure/authorization-new': AuthorizationNewScreen,

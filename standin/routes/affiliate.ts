@@ -119,8 +119,8 @@ export default async function affiliateRoutes(app: FastifyInstance): Promise<voi
       if (!member) return reply;
       if (!member.record) return reply.code(404).send(NO_RECORD);
       let group = familyOf(app.standin.db.members, member);
-      // Only those whose plan allows refunds.
-      if (request.query['filter[reintegros]'] === '1') group = group.filter((m) => m.permite_ss === 'V');
+      // Those with active coverage; a plan without refunds stays (the request is evaluated).
+      if (request.query['filter[reintegros]'] === '1') group = group.filter((m) => m.habilitado === 'S');
       return { data: group };
     },
   );

@@ -7,16 +7,16 @@ import { invalid, requireMember } from './session';
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** The sections of a case body, in the only order the server takes them. */
 const SECTION_ORDER = ['caso', 'autorizacion', 'reintegro', 'prestaciones', 'archivos', 'solicitudes', 'intfin'];
-const CASE_ROW_KEYS = ['tipo', 'sf_id', 'anulado', 'origen'];
+export const CASE_ROW_KEYS = ['tipo', 'sf_id', 'anulado', 'origen'];
 const CANCEL_ROW_KEYS = ['tipo', 'sf_id', 'origen', 'anulado'];
 /** Any pending case can be cancelled; an authorization also while in progress. */
 const CANCELLABLE = new Set(['Pendiente', 'En curso', 'Proceso']);
-const DATA_URI = /^data:[\w.+-]+\/[\w.+-]+;base64,[A-Za-z0-9+/]*={0,2}$/;
+export const DATA_URI = /^data:[\w.+-]+\/[\w.+-]+;base64,[A-Za-z0-9+/]*={0,2}$/;
 
 const iso = (date: Date) => date.toISOString();
 const day = (date: Date) => iso(date).slice(0, 10);
 
-function sameKeys(row: unknown, keys: readonly string[]): boolean {
+export function sameKeys(row: unknown, keys: readonly string[]): boolean {
   return typeof row === 'object' && row !== null && Object.keys(row).join() === keys.join();
 }
 
@@ -124,7 +124,7 @@ function blocksOf(item: SeedProcedure, owner: SeedMember, created: Date): Record
           tmc_codigo_cobro: refund ? null : 'VI',
           vigencia: day(created),
           cbu: refund ? '0170099220000067797370' : null,
-          cuit_de_cbu: refund ? '27284567894' : null,
+          cuit_de_cbu: refund ? '27284567892' : null,
           tipo: refund ? 'CBU' : 'TARJETA',
           nro_mcobro: refund ? null : '**** 1111',
           cuit_cbu_cobro: null,

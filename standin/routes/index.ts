@@ -19,6 +19,8 @@ import proceduresRoutes from './procedures';
 import unsubscribeRoutes from './unsubscribe';
 import statementRoutes from './statement';
 import versionsRoutes from './versions';
+import refundRoutes from './refunds';
+import cuitCbuRoutes from './cuit_cbu';
 
 /** Every feature's routes. Each plugin mounts its own absolute paths (/v1/..., /v2/...). */
 export const featureRoutes: FastifyPluginAsync[] = [
@@ -39,6 +41,8 @@ export const featureRoutes: FastifyPluginAsync[] = [
   prescriptionRoutes,
   credentialRequestRoutes,
   statementRoutes,
+  refundRoutes,
+  cuitCbuRoutes,
   invoiceRoutes,
   unsubscribeRoutes,
   helpRoutes,

@@ -164,7 +164,7 @@ export const seedFinancialInterfaces: readonly SeedFinancialInterface[] = [
     facturacion: null,
     reintegro: {
       cbu: '0170099220000067797370',
-      cuit_de_cbu: '27284567894',
+      cuit_de_cbu: '27284567892',
       archivos: null,
       solafi_id: 8812,
       sol_tipo: 'REINT',

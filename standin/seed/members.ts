@@ -150,7 +150,7 @@ export const members: readonly SeedMember[] = [
       credencial: 'P300',
       tipo_doc: 'DNI',
       nro_doc: '28456789',
-      cuit: '27-28456789-4',
+      cuit: '27-28456789-2',
       cond_iva: 'CF',
       desc_iva: 'Consumidor Final',
       calle: 'Av. Rivadavia',

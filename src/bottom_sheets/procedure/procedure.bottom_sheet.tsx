@@ -10,6 +10,9 @@ import {
 } from '../../widgets/bottom_sheets/procedure/procedure_cancel.widget';
 import { ProcedureDetailsBodyWidget } from '../../widgets/bottom_sheets/procedure/procedure_details.widget';
 import { QuantityInfoWidget } from '../../widgets/bottom_sheets/procedure/quantity_info.widget';
+import type { RefundBenefitModel } from '../../models/refund/refund_wizard.model';
+import { NoAllowedPlanWidget, RefundDocumentsWidget } from '../../widgets/bottom_sheets/refund/refund_sheets.widget';
+import { TroquelExampleWidget } from '../../widgets/bottom_sheets/refund/troquel_example.widget';
 
 /** What the cancellation sheets need of the detail sheet they were opened from. */
 export interface CancelContext {
@@ -71,5 +74,29 @@ export const ProcedureBottomSheet = {
   /** "¿Qué es la cantidad?", fitted to its content. */
   openQuantityInfoAuthorizationModal(options: { navigator?: Navigator } = {}): Promise<unknown> {
     return BottomMenuTheme.showMenu(<QuantityInfoWidget />, { autoHeight: true, navigator: options.navigator });
+  },
+
+  /** "Ejemplo de un troquel": where the number is printed on a medicine's box. */
+  openShowTroquelModal(options: { navigator?: Navigator } = {}): Promise<unknown> {
+    return BottomMenuTheme.showMenu(<TroquelExampleWidget />, { autoHeight: true, navigator: options.navigator });
+  },
+
+  /** The plan notice of the refund wizard's first step; "Aceptar" closes it and runs `onAccept`. */
+  openShowMessageNoAllowedPlan(onAccept: () => void, options: { navigator?: Navigator } = {}): Promise<unknown> {
+    return BottomMenuTheme.showMenu(<NoAllowedPlanWidget onAccept={onAccept} />, {
+      autoHeight: true,
+      navigator: options.navigator,
+    });
+  },
+
+  /** The benefits of the refund's summary with their documents: 500 high for up to two. */
+  openShowDocumentModal(
+    list: readonly RefundBenefitModel[],
+    options: { navigator?: Navigator } = {},
+  ): Promise<unknown> {
+    return BottomMenuTheme.showMenu(<RefundDocumentsWidget list={list} />, {
+      height: list.length <= 2 ? 500 : undefined,
+      navigator: options.navigator,
+    });
   },
 };

@@ -1,5 +1,8 @@
+import type { HolderContext } from '../../app/provider_registry';
 import type { Navigator } from '../../core/navigator';
+import { ProcedureRefundFlowProvider } from '../../providers/refund/procedure_refund_flow.provider';
 import { BottomMenuTheme } from '../../themes/bottom_menu.theme';
+import { RefundProcedureUploadFileWidget } from '../../widgets/bottom_sheets/refund/refund_procedure_upload_file.widget';
 import {
   ProcedureUploadFileWidget,
   type UploadFileOptions,
@@ -17,5 +20,21 @@ export const UploadFileBottomSheet = {
   ): Promise<unknown> {
     const { navigator, ...sheet } = options;
     return BottomMenuTheme.showMenu(<ProcedureUploadFileWidget onResult={onResult} options={sheet} />, { navigator });
+  },
+
+  /**
+   * "Nuevo reintegro", the refund wizard's benefit sheet: a new benefit without
+   * an index, else the benefit at that position of the list, to change it. The
+   * entry starts empty, or as that benefit, with nothing of the last one.
+   */
+  openDetailsProcedureRefundModal(
+    holders: HolderContext,
+    options: { refundBenefitIndex?: number | null; navigator?: Navigator } = {},
+  ): Promise<unknown> {
+    const index = options.refundBenefitIndex ?? null;
+    holders.get(ProcedureRefundFlowProvider).openBenefit(index);
+    return BottomMenuTheme.showMenu(<RefundProcedureUploadFileWidget refundBenefitIndex={index} />, {
+      navigator: options.navigator,
+    });
   },
 };

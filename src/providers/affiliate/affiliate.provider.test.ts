@@ -101,11 +101,14 @@ describe('family group', () => {
     expect(affiliate.hasFamily).toBe(hasFamily);
   });
 
-  it('getFamiliesByRefund gives those whose plan allows refunds', async () => {
+  it('getFamiliesByRefund gives the covered members, also one whose plan does not cover refunds', async () => {
     await signIn('28456789');
     const families = await affiliate.getFamiliesByRefund(() => true);
-    expect(families.map((member) => member.codigo)).toEqual(['123456/00', '123456/02']);
-    expect(families.every((member) => member.allowedPlan)).toBe(true);
+    expect(families.map((member) => [member.codigo, member.allowedPlan])).toEqual([
+      ['123456/00', true],
+      ['123456/01', false],
+      ['123456/02', true],
+    ]);
     expect(navigator.entries).toHaveLength(1);
   });
 

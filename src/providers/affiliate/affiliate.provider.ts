@@ -1,11 +1,10 @@
 import * as z from 'zod/mini';
 import { BaseProvider } from '../../core/base_provider';
-import { navKey } from '../../core/navigator';
 import { Preferences } from '../../core/preferences';
 import { AffiliateModel } from '../../models/affiliate/affiliate.model';
 import { FamiliesModel, type FamilyModel } from '../../models/affiliate/family.model';
 import { HttpException } from '../../models/exceptions/http_exception.model';
-import { buildMessage } from '../../core/message_page';
+import { showLookupFailure } from '../../core/message_page';
 
 const eDocAnswer = z.object({ error: z.boolean(), message: z.nullish(z.string()), data: z.optional(z.unknown()) });
 
@@ -63,21 +62,7 @@ export class AffiliateProvider extends BaseProvider {
     try {
       return await this.loadFamilies('getFamiliesByRefund', BaseProvider.query([['filter[reintegros]', 1]]));
     } catch {
-      const navigator = navKey.current;
-      if (navigator && isMounted()) {
-        void buildMessage(
-          'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.',
-          '¡Algo salió mal!',
-          {
-            error: true,
-            btnOutlineText: 'Reintentar',
-            navigatorOutline: () => navigator.pop(),
-            btnLinkText: 'Ir a trámites',
-            navigatorLink: () => navigator.popUntil((_entry, index) => index === 0),
-            navigator,
-          },
-        );
-      }
+      showLookupFailure(isMounted);
       return [];
     }
   }

@@ -1,5 +1,14 @@
-import { BaseProvider } from '../../core/base_provider';
-import { readList } from '../../core/values';
+import { BaseProvider, INVALID_SEGMENT, JSON_HEADERS } from '../../core/base_provider';
+import { showLookupFailure } from '../../core/message_page';
+import { isRecord, messageOf, readList } from '../../core/values';
+import { HttpException } from '../../models/exceptions/http_exception.model';
+import {
+  MedicationModel,
+  ReceiptCuitRefundModel,
+  ReceiptTypeModel,
+  RefundContextModel,
+  RefundLenderModel,
+} from '../../models/refund/refund_lookup.model';
 import { ContextModel } from '../../models/data/context.model';
 import { DocumentModel } from '../../models/data/document.model';
 import { LenderModel } from '../../models/data/lender.model';
@@ -8,6 +17,12 @@ import { PlanEnabledModel } from '../../models/data/plan_enabled.model';
 import { Tarjeta } from '../../models/data/tarjeta.model';
 import type { FileToOpen } from '../../platform/types';
 import { resolveShortLink } from '../../helpers/short_link.helper';
+
+/** A troquel as the medicine lookup's path takes it: digits and hyphens, less its first hyphen. */
+export function troquelPath(troquel: string): string {
+  if (!/^[0-9-]+$/.test(troquel)) throw new HttpException(INVALID_SEGMENT);
+  return BaseProvider.segment(troquel.replace('-', ''));
+}
 
 /** The account kind of the automatic debit: none yet, a credit card, a bank account. */
 export type AccountType = 0 | 1 | 2;
@@ -100,6 +115,67 @@ export class DataProvider extends BaseProvider {
     this.cards = cards;
     this.cardsLoaded = true;
     this.notifyListeners();
+  }
+
+  // ---- the refund wizard's lookups: none keeps what it read ----
+
+  /** Every receipt type (the older wizard's). */
+  async getReceiptType(): Promise<ReceiptTypeModel[]> {
+    return this.getList(this.url('v1/extranet/app/reintegros/tipos-comprobantes'), ReceiptTypeModel.fromJson);
+  }
+
+  /** The receipt types a member's refund takes. Never fails: see `showLookupFailure`. */
+  async getReceiptTypeFilter(isMounted: () => boolean): Promise<ReceiptTypeModel[]> {
+    try {
+      return await this.getList(
+        this.url('v1/extranet/app/reintegros/tipos-comprobantes', 'filter[rol]=3'),
+        ReceiptTypeModel.fromJson,
+      );
+    } catch (error) {
+      console.log('error getReceiptTypeFilter', messageOf(error));
+      showLookupFailure(isMounted);
+      return [];
+    }
+  }
+
+  /** The kinds of refund, read under "data" then "menu". Never fails: see `showLookupFailure`. */
+  async getContextRefund(isMounted: () => boolean): Promise<RefundContextModel[]> {
+    try {
+      const answer = await this.dio.post(this.url('v1/extranet/app/menu'), JSON.stringify({ tipo: 'REINTEG' }), {
+        headers: JSON_HEADERS,
+      });
+      const data = BaseProvider.payload(answer);
+      return BaseProvider.read(() => readList(isRecord(data) ? data.menu : null, RefundContextModel.fromMap));
+    } catch (error) {
+      console.log('error getContextRefund', messageOf(error));
+      showLookupFailure(isMounted);
+      return [];
+    }
+  }
+
+  /** Professionals by name or code: the text upper-cased, otherwise as typed. */
+  async getRefundLenders(text: string): Promise<RefundLenderModel[]> {
+    const lenders = await this.getList(
+      this.url(
+        'v1/extranet/app/reintegros/efectores',
+        BaseProvider.query([['filter[codigo_nombre]', text.toUpperCase()]]),
+      ),
+      RefundLenderModel.fromMap,
+    );
+    this.notifyListeners();
+    return lenders;
+  }
+
+  /** Medicines by troquel; anything but digits and hyphens is refused before a request. */
+  async getMedication(troquel: string): Promise<MedicationModel[]> {
+    const path = troquelPath(troquel);
+    return this.getList(this.url(`v1/extranet/app/reintegros/medicamentos/${path}`), MedicationModel.fromJson);
+  }
+
+  /** The provider registered under a receipt's CUIT, given as its 11 digits; anything else is refused unsent. */
+  async getReceiptCuitRefund(cuit: string): Promise<ReceiptCuitRefundModel[]> {
+    if (!/^\d{11}$/.test(cuit)) throw new HttpException(INVALID_SEGMENT);
+    return this.getList(this.url(`v1/extranet/app/reintegros/${cuit}`), ReceiptCuitRefundModel.fromJson);
   }
 
   /** GET, then every element of "data" through `read`; one bad element fails the whole list. */

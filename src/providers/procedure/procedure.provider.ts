@@ -10,6 +10,8 @@ import { isRecord, readList } from '../../core/values';
 const CASES_PATH = 'v1/extranet/sf/casos';
 /** The console name of the case store's calls; their failures are mapped apart. */
 const STORE_AREA = 'casos';
+/** The refund wizard's case store, whose lost answers are told apart from refusals. */
+const REFUND_STORE_AREA = 'reintegros';
 
 /** What a case store failure shows when the server gave no reason. */
 export const STORE_FAILURE = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
@@ -134,11 +136,25 @@ export class ProcedureProvider extends BaseProvider {
    * "message". It is sent once: nothing here repeats it. The body is never logged.
    */
   async storeProcedure(body: Record<string, unknown>): Promise<string> {
+    return this.store(STORE_AREA, CASES_PATH, body);
+  }
+
+  /**
+   * Posts a refund case and returns the server's "message". As `storeProcedure`,
+   * except that a request whose answer never came back is a `NoInternetException`:
+   * the case may have been stored, so the wizard must not offer to send it again.
+   */
+  async storeProcedureRefund(body: Record<string, unknown>): Promise<string> {
+    return this.store(REFUND_STORE_AREA, `${CASES_PATH}/reintegros`, body);
+  }
+
+  /** One post of a case body, with the loading flag down while it runs. */
+  private async store(area: string, path: string, body: Record<string, unknown>): Promise<string> {
     this.running++;
     this.loaded = false;
     this.notifyListeners();
     try {
-      return messageOfAnswer(await this.post(STORE_AREA, CASES_PATH, { body }));
+      return messageOfAnswer(await this.post(area, path, { body }));
     } finally {
       this.running--;
       this.loaded = this.running === 0;
@@ -157,9 +173,11 @@ export class ProcedureProvider extends BaseProvider {
    * failure text (never the no-connection page: the case may have been stored).
    */
   protected override fail(area: string, failure: unknown): unknown {
-    if (area !== STORE_AREA || !DioClient.isClientFailure(failure)) return super.fail(area, failure);
+    const store = area === STORE_AREA || area === REFUND_STORE_AREA;
+    if (!store || !DioClient.isClientFailure(failure)) return super.fail(area, failure);
     console.log(`error ${area}`, failure.message);
     const response = failure.response;
+    if (area === REFUND_STORE_AREA && !response) return DioClient.parseDioException(failure);
     const body = response ? safeDecode(response.data) : null;
     const data = isRecord(body) ? body.data : null;
     const message = isRecord(data) ? data.message : null;

@@ -8,10 +8,24 @@ import { messageOf } from '../../core/values';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
 import { img } from '../../helpers/assets.helper';
 import { AuthProvider } from '../../providers/auth/auth.provider';
-import { loadMenu, menuTiles, type SettingProcedure } from '../../providers/procedure/procedure_menu_flows';
+import {
+  checkCanRefund,
+  loadMenu,
+  menuTiles,
+  type RefundGate,
+  type SettingProcedure,
+} from '../../providers/procedure/procedure_menu_flows';
+import { ProcedureRefundFlowProvider } from '../../providers/refund/procedure_refund_flow.provider';
+import { SharedButtomSheet } from '../../bottom_sheets/ui/shared.bottom_sheet';
 import { FAILURE_TITLE, RETRY } from '../../providers/procedure/procedure_flows';
 import { STORE_FAILURE } from '../../providers/procedure/procedure.provider';
-import { PROCEDURE_BEGIN_ROUTE } from '../../routes/route_names';
+import {
+  ACCOUNT_REFUND_ROUTE,
+  MY_MOVIMENT_ROUTE,
+  PROCEDURE_BEGIN_ROUTE,
+  PROCEDURE_MENU_ROUTE,
+  PROCEDURE_NEW_REFUND_FLOW_ROUTE,
+} from '../../routes/route_names';
 import { AppRoutes, MyDataScreen } from '../../routes/routes';
 import { BottomModalTitleWidget } from '../../widgets/bottom_sheets/bottom_modal_title.widget';
 import { IconCircle } from '../../widgets/shared/icon_circle.widget';
@@ -79,7 +93,61 @@ export function ProcedureMenuScreen() {
     };
   }, [registry, navigator]);
 
+  const toFirst = () => navigator.popUntil((_entry, index) => index === 0);
+
+  /** The refund tile: the check, then overdue invoices, the account invitation, or the wizard. */
+  const openRefund = async () => {
+    setLoading(true);
+    let gate: RefundGate;
+    try {
+      gate = await checkCanRefund(registry);
+    } catch (error) {
+      console.log('error checkCanRefund', messageOf(error));
+      if (mounted.current) {
+        void buildMessage(STORE_FAILURE, FAILURE_TITLE, {
+          btnOutlineText: RETRY,
+          navigatorOutline: toFirst,
+          navigator,
+        });
+        setLoading(false);
+      }
+      return;
+    }
+    if (!mounted.current) return;
+    setLoading(false);
+    if (gate === 'debt') {
+      void buildMessage('Usted posee facturas vencidas', 'Facturas Vencidas', {
+        btnOutlineText: 'Ir a Movimientos',
+        navigatorOutline: () =>
+          void navigator.pushAndRemoveUntil(
+            MY_MOVIMENT_ROUTE,
+            (entry, index) => entry.name === PROCEDURE_MENU_ROUTE || index === 0,
+          ),
+        btnLinkText: 'Ir a trámites',
+        navigatorLink: toFirst,
+        navigator,
+      });
+    } else if (gate === 'noAccount') {
+      void SharedButtomSheet.openConfirmModal(
+        'Hacerlo luego',
+        () => void navigator.pushReplacement(ACCOUNT_REFUND_ROUTE),
+        'Asociar ahora',
+        'Aún no tenés una cuenta asociada',
+        'Aún no tenés una cuenta asociada',
+        { navigator },
+      );
+    } else {
+      // However the wizard is left, the next one starts with nothing of this one.
+      const refund = registry.get(ProcedureRefundFlowProvider);
+      void navigator.push(PROCEDURE_BEGIN_ROUTE, () => {
+        refund.initData();
+        void navigator.push(PROCEDURE_NEW_REFUND_FLOW_ROUTE).finally(() => refund.initData());
+      });
+    }
+  };
+
   const actionOf = (tile: SettingProcedure): (() => void) | null => {
+    if (tile.refundGate) return () => void openRefund();
     const target = tile.target;
     // Until its screen is part of the app, a tile leads nowhere rather than to "page not found".
     if (target === null || !(target in AppRoutes.routes)) return null;

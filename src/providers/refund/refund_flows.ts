@@ -1,0 +1,333 @@
+import type { HolderContext } from '../../app/provider_registry';
+import { INVALID_SEGMENT } from '../../core/base_provider';
+import { buildMessage } from '../../core/message_page';
+import type { Navigator } from '../../core/navigator';
+import { messageOf } from '../../core/values';
+import { isMoneyText } from '../../helpers/money.helper';
+import { PROCEDURES_TAB } from '../../helpers/notification.helper';
+import { UtilHelper, type ReadableFile } from '../../helpers/util.helper';
+import { DioClient } from '../../helpers/dio_client.helper';
+import type { FamilyModel } from '../../models/affiliate/family.model';
+import { GeneralResponse } from '../../models/general_response.model';
+import { HttpException } from '../../models/exceptions/http_exception.model';
+import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
+import { FileType } from '../../models/procedure/file.model';
+import { SfCasoStoreModel, type SfFileSaveModel } from '../../models/procedure/sf_caso_store.model';
+import type { ReceiptTypeModel, RefundLenderModel } from '../../models/refund/refund_lookup.model';
+import type { RefundWizardModel } from '../../models/refund/refund_wizard.model';
+import { AffiliateProvider } from '../affiliate/affiliate.provider';
+import { AuthProvider } from '../auth/auth.provider';
+import { DataProvider } from '../data/data.provider';
+import { FAILURE_TITLE, RETRY } from '../procedure/procedure_flows';
+import { ProcedureProvider, STORE_FAILURE } from '../procedure/procedure.provider';
+import { ProcedureRefundFlowProvider } from './procedure_refund_flow.provider';
+
+export const CREATED_TITLE = '¡Trámite creado!';
+export const CREATED_TAIL = '.\n Te contactaremos a través de tu email.';
+export const ANSWER_LOST_TITLE = 'No pudimos confirmar tu trámite';
+export const ANSWER_LOST =
+  'Es posible que tu reintegro se haya creado. Revisá tus trámites antes de volver a cargarlo.';
+const TO_PROCEDURES = 'Ir a trámites';
+
+/** Reads a device file whole, as a data URI. */
+export type FileReader = (file: ReadableFile) => Promise<string>;
+
+/**
+ * The name a benefit refers to its file by: whole up to 20 characters;
+ * longer, the 20 characters that end one before the last.
+ */
+export function shortFileName(name: string): string {
+  return name.length <= 20 ? name : name.slice(name.length - 21, name.length - 1);
+}
+
+/** "orden.jpg" as "orden-2.jpg" (a suffix before the extension, inside what `shortFileName` keeps). */
+function numbered(name: string, n: number): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? `${name.slice(0, dot)}-${n}${name.slice(dot)}` : `${name}-${n}`;
+}
+
+/** The files' names, renamed apart where needed so that no two share their short name. */
+export function distinctFileNames(names: readonly string[]): string[] {
+  const taken = new Set<string>();
+  return names.map((name) => {
+    let candidate = name;
+    for (let n = 2; taken.has(shortFileName(candidate)); n++) candidate = numbered(name, n);
+    taken.add(shortFileName(candidate));
+    return candidate;
+  });
+}
+
+/**
+ * The refund case body: the refund, one benefit per entry in order, and the
+ * files: the benefits' orders in their order, then the receipt. Each file is
+ * read whole here, before anything is sent.
+ */
+export async function refundCaseBody(
+  wizard: RefundWizardModel,
+  now: Date = new Date(),
+  read: FileReader = UtilHelper.convertFileToBase64,
+): Promise<Record<string, unknown>> {
+  const { family, receiptType, receiptDate, receiptFile } = wizard;
+  if (!family || !receiptType || !receiptDate) throw new TypeError('A refund needs its member and receipt');
+  // The typed text itself, "," as "." and a separator typed last dropped: never a floating-point number.
+  const amount = wizard.receiptPrice.replace(/[,.]$/, '').replaceAll(',', '.');
+  if (!isMoneyText(amount)) throw new TypeError('The receipt amount cannot be read');
+  const deviceFile = (file: { file: ReadableFile | null; name: string | null } | null) => {
+    if (!file?.file) throw new TypeError('A refund file must be on the device');
+    return { file: file.file, name: file.name ?? '' };
+  };
+  const orders = wizard.refundBenefitList.map((entry) => (entry.file ? deviceFile(entry.file) : null));
+  const receipt = receiptFile ? deviceFile(receiptFile) : null;
+  const picked = [...orders, receipt].filter((file) => file !== null);
+  const names = distinctFileNames(picked.map((file) => file.name));
+  const nameOf = new Map(picked.map((file, index) => [file, names[index]]));
+
+  const archivos: SfFileSaveModel[] = [];
+  for (const order of orders) {
+    if (order) archivos.push({ nombre: nameOf.get(order), tipo: FileType.refundOrder, datos: await read(order.file) });
+  }
+  if (receipt)
+    archivos.push({ nombre: nameOf.get(receipt), tipo: FileType.refundReceipt, datos: await read(receipt.file) });
+
+  return new SfCasoStoreModel({
+    caso: [{ tipo: 'REINTEG', sf_id: null }],
+    reintegro: [
+      {
+        codigo_afiliado: family.codigo,
+        efector_realizador: wizard.lender?.codigo ?? null,
+        fecha_prescripcion: wizard.benefitDateTime(now),
+        cuit: wizard.receiptCuit.replaceAll('-', ''),
+        razon_social: wizard.receiptName,
+        nro_comprobante: wizard.receiptNumber.replaceAll('-', ''),
+        tipo_comprobante: receiptType.codigo,
+        fecha_comprobante: receiptDate,
+        importe_total: amount,
+      },
+    ],
+    prestaciones: wizard.refundBenefitList.map(({ benefit }, index) => {
+      const order = orders[index];
+      return {
+        contexto: benefit.idContexto,
+        troquel: benefit.troquel,
+        fecha_realizacion: benefit.fechaRealizacion,
+        texto_prestacion: benefit.descripcion,
+        archivo: order ? shortFileName(nameOf.get(order) ?? '') : null,
+        cantidad: benefit.cantidad,
+      };
+    }),
+    archivos,
+  }).prepareForStore();
+}
+
+/** What the wizard offers once it has opened. */
+export interface RefundWizardLists {
+  families: FamilyModel[];
+  receiptTypes: ReceiptTypeModel[];
+}
+
+/**
+ * The wizard's opening: a fresh refund, the member record (the disability
+ * refund depends on it), then the group, the receipt types and the kinds of
+ * refund together; each of those shows its own failure page and gives an empty
+ * list. A record that cannot be loaded shows "¡Algo salió mal!", whose
+ * "Reintentar" leaves the wizard with the page; the result is then null.
+ */
+export async function openRefundWizard(
+  holders: HolderContext,
+  navigator: Navigator,
+  isOpen: () => boolean,
+  leave: () => void,
+): Promise<RefundWizardLists | null> {
+  const refund = holders.get(ProcedureRefundFlowProvider);
+  const affiliates = holders.get(AffiliateProvider);
+  refund.initData();
+  try {
+    await affiliates.getAffiliate();
+  } catch (error) {
+    console.log('error getAffiliate', messageOf(error));
+    if (isOpen()) {
+      void buildMessage(STORE_FAILURE, FAILURE_TITLE, {
+        skipBack: true,
+        btnOutlineText: RETRY,
+        navigatorOutline: () => {
+          navigator.pop();
+          leave();
+        },
+        navigator,
+      });
+    }
+    return null;
+  }
+  refund.setAffiliate(affiliates.affiliate);
+  if (!isOpen()) return null;
+  const data = holders.get(DataProvider);
+  const [families, receiptTypes, contexts] = await Promise.all([
+    affiliates.getFamiliesByRefund(isOpen),
+    data.getReceiptTypeFilter(isOpen),
+    data.getContextRefund(isOpen),
+  ]);
+  refund.setContexts(contexts);
+  return { families, receiptTypes };
+}
+
+/** What the CUIT check of the receipt step ends in. */
+export type CuitCheck = 'found' | 'unknown' | 'failed' | 'busy';
+
+export const CUIT_CHECK_FAILED = 'No pudimos verificar el CUIT. Revisá tu conexión e intentá nuevamente.';
+
+/**
+ * "Continuar" on the receipt step: the receipt's CUIT must name a provider.
+ * Found: its name is kept and the benefits entered on an earlier pass go.
+ * Unknown (no record, no name, a refused number): the CUIT message. A lost
+ * connection or a server error says nothing about the CUIT: "failed", shown
+ * apart, and the step stays as typed.
+ */
+export async function onUserValidate(holders: HolderContext): Promise<CuitCheck> {
+  const refund = holders.get(ProcedureRefundFlowProvider);
+  const wizard = refund.refundWizardModel;
+  if (refund.sending || !wizard) return 'busy';
+  refund.selectedReceiptName(null);
+  refund.setCuitError(false);
+  refund.setSending(true);
+  try {
+    const found = await holders.get(DataProvider).getReceiptCuitRefund(wizard.receiptCuit.replaceAll('-', ''));
+    const name = found[0]?.nombre || null;
+    if (name === null) {
+      refund.setCuitError(true);
+      return 'unknown';
+    }
+    refund.selectedReceiptName(name);
+    refund.refundBenefitList([]);
+    return 'found';
+  } catch (error) {
+    console.log('error getReceiptCuitRefund', messageOf(error));
+    if (refusesCuit(error)) {
+      refund.setCuitError(true);
+      return 'unknown';
+    }
+    return 'failed';
+  } finally {
+    refund.setSending(false);
+  }
+}
+
+/** A CUIT refused before it was sent, or that the server answered it does not know. */
+function refusesCuit(error: unknown): boolean {
+  if (!DioClient.isClientFailure(error)) return error instanceof HttpException && error.message === INVALID_SEGMENT;
+  const status = error.response?.status;
+  return status === 404 || status === 422;
+}
+
+/**
+ * "Continuar" on the summary: builds the case, posts it once, reloads the
+ * procedures and shows "¡Trámite creado!". The guard is up before the files
+ * are read, so a second tap files nothing. Once the server has the case the
+ * member is told so, even when the list does not reload; an answer that never
+ * came back may hide a stored case, so that page leads to the procedures and
+ * offers no second send.
+ */
+export async function onSendServer(holders: HolderContext, navigator: Navigator, isOpen: () => boolean): Promise<void> {
+  const refund = holders.get(ProcedureRefundFlowProvider);
+  const wizard = refund.refundWizardModel;
+  if (refund.sending || !wizard) return;
+  refund.setSending(true);
+  try {
+    let message: string;
+    try {
+      const body = await refundCaseBody(wizard);
+      message = await holders.get(ProcedureProvider).storeProcedureRefund(body);
+    } catch (error) {
+      console.log('error storeProcedureRefund', messageOf(error));
+      if (!isOpen()) return;
+      if (error instanceof NoInternetException) showAnswerLost(holders, navigator);
+      else showSendFailure(error instanceof GeneralResponse ? error.message : STORE_FAILURE, navigator);
+      return;
+    }
+    try {
+      await holders.get(ProcedureProvider).getProcedures();
+    } catch (error) {
+      console.log('error getProcedures', messageOf(error));
+    }
+    if (!isOpen()) return;
+    void buildMessage(`${message}${CREATED_TAIL}`, CREATED_TITLE, {
+      error: false,
+      btnOutlineText: 'Entendido',
+      navigatorOutline: () => navigator.popUntil(first),
+      navigator,
+    });
+  } finally {
+    refund.setSending(false);
+  }
+}
+
+const first = (_entry: unknown, index: number) => index === 0;
+
+/** A refusal or a failure before the case was stored: "Reintentar" is back on the summary, all kept. */
+function showSendFailure(text: string, navigator: Navigator): void {
+  void buildMessage(text, FAILURE_TITLE, {
+    btnOutlineText: RETRY,
+    navigatorOutline: () => navigator.pop(),
+    btnLinkText: TO_PROCEDURES,
+    navigatorLink: () => navigator.popUntil(first),
+    navigator,
+  });
+}
+
+/** The case may exist: the only way on is the procedures tab, where it shows when it does. */
+function showAnswerLost(holders: HolderContext, navigator: Navigator): void {
+  void buildMessage(ANSWER_LOST, ANSWER_LOST_TITLE, {
+    back: false,
+    btnOutlineText: TO_PROCEDURES,
+    navigatorOutline: () => {
+      navigator.popUntil(first);
+      holders.get(AuthProvider).selectPage(PROCEDURES_TAB);
+    },
+    navigator,
+  });
+}
+
+/** What the professional search page draws. */
+export interface LenderSearchState {
+  loading: boolean;
+  /** A search of three characters or more has answered. */
+  searched: boolean;
+  results: RefundLenderModel[];
+}
+
+/**
+ * The professional search as the member types: under three characters nothing
+ * is asked; each text empties the list at once, and only the answer to the
+ * newest text is shown. A failed search ends the spinner without results.
+ */
+export class LenderSearch {
+  state: LenderSearchState = { loading: false, searched: false, results: [] };
+  private asked = 0;
+
+  constructor(
+    private readonly holders: HolderContext,
+    private readonly onChange: (state: LenderSearchState) => void,
+  ) {}
+
+  async search(text: string): Promise<void> {
+    const ticket = ++this.asked;
+    if ([...text].length < 3) {
+      this.set({ loading: false, searched: false, results: [] });
+      return;
+    }
+    this.set({ ...this.state, loading: true, results: [] });
+    let results: RefundLenderModel[] | null;
+    try {
+      results = await this.holders.get(DataProvider).getRefundLenders(text);
+    } catch (error) {
+      console.log('error getRefundLenders', messageOf(error));
+      results = null;
+    }
+    if (ticket !== this.asked) return;
+    this.set({ loading: false, searched: results !== null, results: results ?? [] });
+  }
+
+  private set(state: LenderSearchState): void {
+    this.state = state;
+    this.onChange(state);
+  }
+}
