@@ -13,7 +13,7 @@ export interface ArmFault {
   method?: string;
   /** The request path without its query, e.g. "/v1/app/user". */
   path: string;
-  /** "500" | "401" | "403" | "422" | "malformed" | "slow" | "slow:MS" | "drop" | "answer" */
+  /** "500" | "401" | "403" | "422" | "malformed" | "slow" | "slow:MS" | "drop" | "drop-after" | "answer" */
   fault: string;
   /** For "answer": the JSON body served in place of the route's own. */
   body?: unknown;

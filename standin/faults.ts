@@ -5,11 +5,13 @@ export type Fault =
   | { kind: 'status'; status: 401 | 403 | 422 | 500 }
   | { kind: 'malformed' }
   | { kind: 'slow'; ms: number }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** The route runs (and does what it does), then its answer is lost. */
+  | { kind: 'drop-after' };
 
 export const FAULT_HEADER = 'x-standin-fault';
 
-/** Reads "500", "401", "403", "422", "malformed", "slow", "slow:MS" or "drop"; null for anything else. */
+/** Reads "500", "401", "403", "422", "malformed", "slow", "slow:MS", "drop" or "drop-after"; null for anything else. */
 export function parseFault(text: string, slowMs: number): Fault | null {
   const value = text.trim().toLowerCase();
   switch (value) {
@@ -22,6 +24,8 @@ export function parseFault(text: string, slowMs: number): Fault | null {
       return { kind: 'malformed' };
     case 'drop':
       return { kind: 'drop' };
+    case 'drop-after':
+      return { kind: 'drop-after' };
     case 'slow':
       return { kind: 'slow', ms: slowMs };
   }
@@ -65,7 +69,16 @@ export async function applyFault(
       reply.hijack();
       request.raw.socket.destroy();
       return true;
+    case 'drop-after':
+      // The route runs; `dropAnswer` loses what it sends.
+      return false;
   }
+}
+
+/** Loses an answer the route has made, as a connection cut after the server acted does. */
+export function dropAnswer(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  request.raw.socket.destroy();
 }
 
 /** An answer served in place of the route's own: any status, body and type, text or bytes. */

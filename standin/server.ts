@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import adminRoutes, { isAdminPath } from './admin';
-import { FAULT_HEADER, applyFault, parseFault, sendAnswer, type ArmedAnswer } from './faults';
+import { FAULT_HEADER, applyFault, dropAnswer, parseFault, sendAnswer, type ArmedAnswer } from './faults';
 import { featureRoutes } from './routes';
 import { StandinState, type RecordedRequest } from './state';
 import { isAppLink, serveWebApp } from './web_app';
@@ -107,7 +107,15 @@ export async function buildStandin(opts: Omit<StandinOptions, 'port' | 'host'> =
     const fault = parseFault(label, state.slowMs);
     if (!fault) return reply.code(400).send({ data: { message: `${FAULT_HEADER} desconocido: ${label}` } });
     state.faults.record({ method: request.method, path, fault: label, source: requested ? 'header' : 'armed' });
+    if (fault.kind === 'drop-after') dropped.add(request);
     if (await applyFault(fault, request, reply, closing.signal)) return reply;
+  });
+
+  // "drop-after": the route has done its work; its answer never reaches the app.
+  const dropped = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (dropped.has(request)) dropAnswer(request, reply);
+    return payload;
   });
 
   // Before validation: an armed answer stands in for the whole route, its checks included.

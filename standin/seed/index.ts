@@ -1,5 +1,14 @@
 import { seedAppVersions, type SeedAppVersions } from './app_versions';
-import { seedFinancialInterfaces, seedInvoices, type SeedFinancialInterface, type SeedInvoice } from './invoices';
+import {
+  seedFinancialInterfaces,
+  seedInvoices,
+  seedPaymentMethods,
+  seedSavedCards,
+  type SeedFinancialInterface,
+  type SeedInvoice,
+  type SeedPaymentMethod,
+  type SeedSavedCard,
+} from './invoices';
 import { members, seedResetCodes, type SeedMember } from './members';
 import { seedNotifications, type SeedNotification } from './notifications';
 import { seedPrescriptions, type SeedPrescription } from './prescriptions';
@@ -36,6 +45,12 @@ export interface StandinDb {
   invoices: SeedInvoice[];
   /** The members' automatic-debit and refund accounts. */
   financialInterfaces: SeedFinancialInterface[];
+  /** The payment methods for new cards. */
+  paymentMethods: SeedPaymentMethod[];
+  /** The members' saved cards. */
+  savedCards: SeedSavedCard[];
+  /** Every payment approved, in order, as the processor keeps it (last four digits, the security code's length). */
+  payments: { memberId: string; body: Record<string, unknown> }[];
 }
 
 /** A fresh, independent copy of the seed: instances never share mutable data. */
@@ -56,5 +71,8 @@ export function createSeed(): StandinDb {
     credentialRequests: [],
     invoices: [...seedInvoices],
     financialInterfaces: [...seedFinancialInterfaces],
+    paymentMethods: [...seedPaymentMethods],
+    savedCards: [...seedSavedCards],
+    payments: [],
   });
 }

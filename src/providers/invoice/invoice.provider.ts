@@ -185,6 +185,16 @@ export class InvoiceProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** Nothing ticked and only the oldest unpaid invoice tickable, as after a load. */
+  clearSelection(): void {
+    for (const invoice of this.invoices) {
+      invoice.isSelected = false;
+      invoice.isDetailOpen = false;
+    }
+    this.invoices = InvoiceProvider.disabledList([...this.invoices]);
+    this.notifyListeners();
+  }
+
   /** Unfolds or folds a ticked invoice in the payment confirmation. */
   openDetails(invoice: InvoiceModel): void {
     invoice.isDetailOpen = !invoice.isDetailOpen;
