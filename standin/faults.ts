@@ -75,10 +75,16 @@ export async function applyFault(
   }
 }
 
-/** Loses an answer the route has made, as a connection cut after the server acted does. */
+/**
+ * Loses an answer the route has made, as a connection cut after the server
+ * acted does. A few bytes of it go first: a browser resends a request whose
+ * connection closed before any answer came (it takes the connection for a stale
+ * one), and a payment must not reach the route twice.
+ */
 export function dropAnswer(request: FastifyRequest, reply: FastifyReply): void {
   reply.hijack();
-  request.raw.socket.destroy();
+  const socket = request.raw.socket;
+  socket.end('HTTP/1.1 2', () => socket.destroy());
 }
 
 /** An answer served in place of the route's own: any status, body and type, text or bytes. */

@@ -52,6 +52,12 @@ const PayOnlineScreen = lazyView(() =>
 const PayOnlineTabScreen = lazyView(() =>
   import('../screens/procedure/pay_online/pay_online_tab.screen').then((m) => m.PayOnlineTabScreen),
 );
+const PayOnlineCardScreen = lazyView(() =>
+  import('../screens/procedure/pay_online/pay_online_card.screen').then((m) => m.PayOnlineCardScreen),
+);
+const PayOnlineCardConfirmScreen = lazyView(() =>
+  import('../screens/procedure/pay_online/pay_online_card_confirm.screen').then((m) => m.PayOnlineCardConfirmScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -81,5 +87,7 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     'procedure/begin': NewProcedureStart,
     payOnlineScreen: PayOnlineScreen,
     payOnlineTabScreen: PayOnlineTabScreen,
+    payonlinecardscreen: PayOnlineCardScreen,
+    payonlinecardconfirmscreen: PayOnlineCardConfirmScreen,
   },
 };

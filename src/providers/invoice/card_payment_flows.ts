@@ -3,7 +3,8 @@ import { buildMessage } from '../../core/message_page';
 import type { Navigator } from '../../core/navigator';
 import { messageOf } from '../../core/values';
 import { GeneralResponse } from '../../models/general_response.model';
-import type { UserCreditCardModel } from '../../models/invoice/credit_card.model';
+import type { CreditCardModel, UserCreditCardModel } from '../../models/invoice/credit_card.model';
+import { ValidationHelper } from '../../helpers/validation.helper';
 import { AffiliateProvider } from '../affiliate/affiliate.provider';
 import { InvoiceProvider } from './invoice.provider';
 import { FAILURE_TEXT, FAILURE_TITLE } from './pay_online_flows';
@@ -130,4 +131,41 @@ export async function payInvoices(holders: HolderContext): Promise<PaymentOutcom
   }
   await afterApproval(holders);
   return { kind: 'paid' };
+}
+
+/** What the member typed for a new card. */
+export interface NewCardValues {
+  number: string;
+  cardType: string;
+  owner: string;
+  expiry: string;
+  cvv: string;
+}
+
+/** "Continuar" stays disabled while a field of the new card fails its check. */
+export function newCardIncomplete(values: NewCardValues): boolean {
+  return (
+    ValidationHelper.onErrorNumberCard(values.number) !== null ||
+    ValidationHelper.onErrorDateExpired(values.expiry) !== null ||
+    ValidationHelper.onErrorEmptyShort(values.cvv) !== null ||
+    ValidationHelper.onErrorEmptyShort(values.owner) !== null ||
+    ValidationHelper.onErrorEmptyShort(values.cardType) !== null
+  );
+}
+
+/** Hands the new card to the holder (memory only) for the confirmation. */
+export function continueWithNewCard(holders: HolderContext, values: NewCardValues): void {
+  const invoices = holders.get(InvoiceProvider);
+  invoices.selectUserCreditCard(null);
+  invoices.maskCardNumber(values.number);
+  invoices.cardTypeFunction(values.cardType);
+  invoices.nameOwnerFunction(values.owner);
+  invoices.expireDateFunction(values.expiry);
+  invoices.setCvv(values.cvv);
+}
+
+/** The payment method chosen for the new card (its id as a number); none keeps the last id. */
+export function choosePaymentMethod(holders: HolderContext, method: CreditCardModel | null): void {
+  if (method === null) return;
+  holders.get(InvoiceProvider).setIdPaymentMethod(Number.parseInt(method.idMedioPago ?? '0', 10) || 0);
 }

@@ -4,12 +4,12 @@ import { BaseProvider, INVALID_ANSWER } from '../../core/base_provider';
 import { centsText, sumCents } from '../../helpers/money.helper';
 import { isRecord, readList } from '../../core/values';
 import { DioClient } from '../../helpers/dio_client.helper';
+import { dinamicMaskHelper } from '../../helpers/mask.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { GeneralResponse } from '../../models/general_response.model';
 import {
   CreditCardModel,
   creditCardImageHelper,
-  dinamicMaskHelper,
   expiryForPayment,
   UserCreditCardModel,
 } from '../../models/invoice/credit_card.model';
