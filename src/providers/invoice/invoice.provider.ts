@@ -248,7 +248,9 @@ export class InvoiceProvider extends BaseProvider {
 
   /** The payment methods without the one named " ", by name. */
   get creditCards(): CreditCardModel[] {
-    this.paymentMethods = this.paymentMethods.filter((method) => method.nombre !== ' ');
+    for (let i = this.paymentMethods.length - 1; i >= 0; i--) {
+      if (this.paymentMethods[i].nombre === ' ') this.paymentMethods.splice(i, 1);
+    }
     this.paymentMethods.sort((a, b) => compareText(a.nombre ?? '', b.nombre ?? ''));
     return this.paymentMethods;
   }
