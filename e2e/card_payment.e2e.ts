@@ -25,11 +25,15 @@ async function seen(page: Page, base: string): Promise<Seen[]> {
 const payments = async (page: Page, base: string) =>
   (await seen(page, base)).filter((request) => request.method === 'POST' && request.url === PAY_PATH);
 
-/** Carolina ticks her two oldest invoices and goes on to the card choice. */
-async function toCardChoice(page: Page): Promise<void> {
+async function signInCarolina(page: Page): Promise<void> {
   await page.goto('/');
   await signInFromHome(page, '28456789', 'Quenmar2024');
   await expect(page.getByText('¡Hola, Carolina!')).toBeVisible();
+}
+
+/** Carolina (signed in by `signIn`) ticks her two oldest invoices and goes on to the card choice. */
+async function toCardChoice(page: Page, signIn = signInCarolina): Promise<void> {
+  await signIn(page);
   await openNewProcedureTile(page, 'Pago online');
   const boxes = tabs(page).getByRole('checkbox');
   await expect(boxes).toHaveCount(4);
@@ -215,4 +219,31 @@ test('deleting saved cards: "Ahora no" keeps it, "Si, eliminar" sends one DELETE
   expect(deletes).toHaveLength(4);
   await expect(cardScreen(page).getByTestId('new-card-form')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Continuar' })).toBeDisabled();
+});
+
+test('under staff emulation the payment is audited with the number cut to its last four and no CVV', async ({
+  page,
+  standin,
+}) => {
+  await toCardChoice(page, async () => {
+    await page.goto('/');
+    await signInFromHome(page, '30999888', 'Staff2024');
+    await page.getByLabel('Ingresá el DNI, email o N° de asociado').fill('28456789');
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.getByText('Ingresaste a la cuenta de Carolina Inés Paz')).toBeVisible();
+  });
+  await toNewCard(page);
+  await typeNewCard(page, '5105105105105100');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await confirm(page).getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByRole('heading', { name: 'Pago realizado' })).toBeVisible();
+  const answer = await page.request.get(`${standin.url}__standin/audit`);
+  const records = ((await answer.json()) as { data: { record: unknown }[] }).data.map((entry) =>
+    JSON.stringify(entry.record),
+  );
+  const payment = records.find((record) => record.includes('pago-online') && record.includes('producto'));
+  expect(payment).toContain('**** 5100');
+  expect(payment).not.toContain('cvv_tarjeta');
+  expect(records.join()).not.toContain('5105105105105100');
+  expect(records.join()).not.toContain('8642');
 });

@@ -161,12 +161,10 @@ export function PayOnlineCardConfirmScreen() {
           <DataDoubleColumnWidget
             leftLabel="Medio de pago"
             leftValue={saved ? (saved.numeroTarjeta ?? '') : `**** ${invoices.cardLastFour}`}
+            leftValueIcon={!saved && invoices.cardTypeImage !== '' ? img(invoices.cardTypeImage) : undefined}
             rightLabel="Fecha de pago"
             rightValue={formatShownDay(new Date())}
           />
-          {!saved && invoices.cardTypeImage !== '' && (
-            <img src={img(invoices.cardTypeImage)} alt={invoices.cardType} width={32} height={20} />
-          )}
         </div>
       </div>
       <PayOnlineFooterWidget buttonText="Continuar" disabled={false} loading={busy} onPressed={onPaidInvoices} />
