@@ -177,7 +177,12 @@ test('a refusal shows its title and subtitle; a 500 the failure page with nothin
   await confirm(page).getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByRole('heading', { name: '¡Algo salió mal!' })).toBeVisible();
   await shot(page, 'card-payment-failed');
-  await page.getByRole('button', { name: 'Ir a pago online' }).click();
+  expect(await payments(page, standin.url)).toHaveLength(2);
+  // Nothing was paid: "Reintentar" returns to the same invoices, which can go again.
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(confirm(page).getByTestId('pay-online-total')).toHaveText('$ 52511.01');
+  await confirm(page).getByRole('button', { name: 'Cerrar' }).click();
+  await openNewProcedureTile(page, 'Pago online');
   await expect(tabs(page).getByRole('checkbox')).toHaveCount(4);
 });
 
@@ -196,6 +201,26 @@ test('an answer lost after the payment went through ends in "Pago realizado", wi
   await expect(tabs(page).getByRole('checkbox')).toHaveCount(2);
 });
 
+test('an answer lost and invoices that cannot be reloaded: the payment is unconfirmed, and is not offered again', async ({
+  page,
+  standin,
+}) => {
+  await toCardChoice(page);
+  await cardScreen(page).getByRole('button', { name: 'Tarjeta 4 de 5' }).click();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await standin.armFault({ method: 'POST', path: PAY_PATH, fault: 'drop-after', times: 1 });
+  await standin.armFault({ method: 'GET', path: '/v1/extranet/app/facturas', fault: '500', times: 1 });
+  await confirm(page).getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByRole('heading', { name: 'No pudimos confirmar el pago' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  await shot(page, 'card-payment-unconfirmed');
+  // The entry loads the invoices again: the payment went through.
+  await page.getByRole('button', { name: 'Ir a pago online' }).click();
+  await expect(tabs(page).getByRole('checkbox')).toHaveCount(2);
+  await expect(tabs(page).getByRole('checkbox', { checked: true })).toHaveCount(0);
+  expect(await payments(page, standin.url)).toHaveLength(1);
+});
+
 test('deleting saved cards: "Ahora no" keeps it, "Si, eliminar" sends one DELETE; the last one leaves the form', async ({
   page,
   standin,
@@ -210,7 +235,14 @@ test('deleting saved cards: "Ahora no" keeps it, "Si, eliminar" sends one DELETE
   await sheet(page).getByRole('button', { name: 'Ahora no' }).click();
   await expect(cards).toHaveCount(4);
 
-  for (let left = 3; left >= 0; left--) {
+  // The next card takes the deleted one's place and is the current one.
+  await cardScreen(page).getByRole('button', { name: 'Eliminar tarjeta' }).click();
+  await sheet(page).getByRole('button', { name: 'Si, eliminar' }).click();
+  await expect(cards).toHaveCount(3);
+  await expect(cards.filter({ has: page.getByRole('button', { name: 'Eliminar tarjeta' }) })).toContainText(
+    '**** **** **** 3375',
+  );
+  for (let left = 2; left >= 0; left--) {
     await cardScreen(page).getByRole('button', { name: 'Eliminar tarjeta' }).click();
     await sheet(page).getByRole('button', { name: 'Si, eliminar' }).click();
     await expect(cards).toHaveCount(left);

@@ -163,6 +163,8 @@ describe('the payment', () => {
     await arm('/v2/app/extranet/pago-online', faults[0]);
     if (faults.includes('reload-500')) await arm('/v1/extranet/app/facturas', '500');
     expect(await payInvoices(registry)).toEqual(outcome);
+    // Ticked only while it may be sent again.
+    expect(invoices.invoicesSelected).toHaveLength(outcome.kind === 'unpaid' ? 2 : 0);
     // Never sent again by itself.
     expect(await payments()).toHaveLength(1);
   });

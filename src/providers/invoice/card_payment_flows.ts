@@ -124,10 +124,20 @@ export async function payInvoices(holders: HolderContext): Promise<PaymentOutcom
       await invoices.getInvoices();
     } catch (reload) {
       console.log('error reload invoices', messageOf(reload));
+      // Nothing stays ticked for a payment that may have gone through.
+      invoices.clearSelection();
+      invoices.clearCard();
       return { kind: 'unconfirmed' };
     }
     const paid = paying.every((number) => invoices.invoices.some((item) => item.datNumero === number && item.isPaid));
-    if (!paid) return { kind: 'unpaid' };
+    if (!paid) {
+      // The reload started the selection over: the same invoices are ticked again, oldest first, for "Reintentar".
+      for (const number of paying) {
+        const invoice = invoices.invoices.find((item) => item.datNumero === number && !item.isPaid);
+        if (invoice) invoices.changesInvoiceState(invoice, true);
+      }
+      return { kind: 'unpaid' };
+    }
   }
   await afterApproval(holders);
   return { kind: 'paid' };

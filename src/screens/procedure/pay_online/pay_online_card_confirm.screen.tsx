@@ -11,7 +11,7 @@ import type { InvoiceModel } from '../../../models/invoice/invoice.model';
 import { payInvoices, type PaymentOutcome } from '../../../providers/invoice/card_payment_flows';
 import { InvoiceProvider } from '../../../providers/invoice/invoice.provider';
 import { FAILURE_TEXT, FAILURE_TITLE } from '../../../providers/invoice/pay_online_flows';
-import { PAY_ONLINE_TAB_ROUTE } from '../../../routes/route_names';
+import { PAY_ONLINE_ROUTE, PAY_ONLINE_TAB_ROUTE } from '../../../routes/route_names';
 import { PayOnlineFooterWidget } from '../../../widgets/screens/pay_online/pay_online.widgets';
 import { AppBarWidget } from '../../../widgets/shared/app_bar.widget';
 import { DataDoubleColumnWidget } from '../../../widgets/shared/data_double_column.widget';
@@ -64,7 +64,13 @@ function showOutcome(navigator: Navigator, outcome: PaymentOutcome): void {
       void buildMessage(
         'No pudimos confirmar si el pago se realizó. Revisá tus facturas en Pago online antes de volver a intentarlo.',
         'No pudimos confirmar el pago',
-        { back: false, btnOutlineText: 'Ir a pago online', navigatorOutline: toTabs, navigator },
+        {
+          back: false,
+          btnOutlineText: 'Ir a pago online',
+          // The entry loads the invoices afresh: what is shown then is what the server says.
+          navigatorOutline: () => void navigator.pushAndRemoveUntil(PAY_ONLINE_ROUTE, untilTabsOrFirst),
+          navigator,
+        },
       );
   }
 }

@@ -12,6 +12,7 @@ import {
 } from '../../../models/invoice/credit_card.model';
 import { InputFormatters, InputWidget } from '../../shared/input.widget';
 import { TextLinkWidget } from '../../shared/link_button.widget';
+import { TintedIconWidget } from '../../shared/tinted_icon.widget';
 import type { TextEditingController } from '../../shared/text_editing.controller';
 import './pay_online.css';
 
@@ -56,7 +57,7 @@ export function PayOnlineCardUserCreditCardWidget({
           aria-label="Eliminar tarjeta"
           onClick={() => void onDelete()}
         >
-          <img src={img('ic_x_circle')} alt="" width={24} height={24} />
+          <TintedIconWidget path={img('ic_x_circle')} color="#D92D20" size={24} />
         </button>
       )}
     </div>
