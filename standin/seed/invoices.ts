@@ -155,8 +155,6 @@ export const seedInvoices: readonly SeedInvoice[] = [
   },
 ];
 
-const EMPTY_INTERFACE = { afi_id: null, apellidos: null, nombres: null, ent_codigo: '1' };
-
 export const seedFinancialInterfaces: readonly SeedFinancialInterface[] = [
   {
     memberId: 'm-carolina',
@@ -189,7 +187,7 @@ export const seedFinancialInterfaces: readonly SeedFinancialInterface[] = [
 ];
 
 /** What the financial-interface answer adds around a member's record. */
-export const financialInterfaceExtras = EMPTY_INTERFACE;
+export const financialInterfaceExtras = { afi_id: null, apellidos: null, nombres: null, ent_codigo: '1' };
 
 /** A small valid PDF served for invoices and coupons. */
 export const INVOICE_PDF =

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -56,22 +56,23 @@ export function PayOnlineCardScreen() {
   const [swiper, setSwiper] = useState<SwiperClass | null>(null);
   const [loading, setLoading] = useState(true);
 
+  const shown = useRef(true);
   useEffect(() => {
-    let shown = true;
+    shown.current = true;
     const holder = registry.get(InvoiceProvider);
     holder.clearCard();
     loadCards(registry).then(
       () => {
-        if (!shown) return;
+        if (!shown.current) return;
         setMethods(holder.creditCards);
         setLoading(false);
       },
       () => {
-        if (shown) showCardsFailure(navigator);
+        if (shown.current) showCardsFailure(navigator);
       },
     );
     return () => {
-      shown = false;
+      shown.current = false;
       // Leaving the payment screens: nothing of a typed card stays in memory.
       holder.clearCard();
     };
@@ -100,7 +101,7 @@ export function PayOnlineCardScreen() {
         loader.show(<LoadingTextWidget text="Borrando..." />);
         let gone = false;
         try {
-          gone = await deleteCard(registry, card, { navigator, mounted: () => true });
+          gone = await deleteCard(registry, card, { navigator, mounted: () => shown.current });
         } finally {
           loader.hide();
         }
