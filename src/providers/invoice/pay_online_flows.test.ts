@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderRegistry } from '../../app/provider_registry';
 import { Navigator } from '../../core/navigator';
@@ -43,7 +44,7 @@ describe('a sheet opened from a push', () => {
     const registry = new ProviderRegistry();
     const invoices = registry.get(InvoiceProvider);
     const loaded = await openInvoiceDetail(registry, '20240500123', {
-      navigator: new Navigator(() => ({ element: null })),
+      navigator: new Navigator(() => ({ element: createElement('div') })),
       mounted: () => true,
       closeSheet: () => undefined,
     });
@@ -58,7 +59,7 @@ describe('a sheet opened from a push', () => {
     await new AuthProvider().loginEmail({ email: '28456789', password: 'Quenmar2024' });
     const registry = new ProviderRegistry();
     await arm('/v1/extranet/app/detalle-comprobante/20240500123', 'drop');
-    const navigator = new Navigator(() => ({ element: null }));
+    const navigator = new Navigator(() => ({ element: createElement('div') }));
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(retry);
     let sheetClosed = false;
     const result = await openInvoiceDetail(registry, '20240500123', {
