@@ -98,6 +98,7 @@ export default async function adminRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The plastic-credential requests the server accepted.
+  app.get(`${ADMIN_PREFIX}/payments`, async () => ({ data: app.standin.db.payments }));
   app.get(`${ADMIN_PREFIX}/credential-requests`, async () => ({ data: app.standin.db.credentialRequests }));
 
   // The help area: the questions opened, the consults and the referrals the server accepted.

@@ -6,15 +6,12 @@ export type Fault =
   | { kind: 'malformed' }
   | { kind: 'slow'; ms: number }
   | { kind: 'drop' }
+  /** The route runs (and does what it does), then its answer is lost. */
   | { kind: 'drop-after' };
 
 export const FAULT_HEADER = 'x-standin-fault';
 
-/**
- * Reads "500", "401", "403", "422", "malformed", "slow", "slow:MS", "drop" or
- * "drop-after" (the route runs, then the connection closes before its answer);
- * null for anything else.
- */
+/** Reads "500", "401", "403", "422", "malformed", "slow", "slow:MS", "drop" or "drop-after"; null for anything else. */
 export function parseFault(text: string, slowMs: number): Fault | null {
   const value = text.trim().toLowerCase();
   switch (value) {
@@ -50,7 +47,7 @@ const MALFORMED_BODY = '{"data": {"message": "Respuesta inter';
  * Answers the request the way the fault says. Returns true when the request
  * was answered (or dropped) and the route must not run; slow faults wait and
  * return false so the normal answer follows, and so does "drop-after", whose
- * answer the server then throws away (`dropsAnswer`).
+ * answer the server then throws away (`dropAnswer`).
  */
 export async function applyFault(
   fault: Fault,
@@ -74,12 +71,22 @@ export async function applyFault(
       request.raw.socket.destroy();
       return true;
     case 'drop-after':
+      // The route runs; `dropAnswer` loses what it sends.
       return false;
   }
 }
 
-/** Whether the route's answer must be lost on its way (the route has run). */
-export const dropsAnswer = (fault: Fault): boolean => fault.kind === 'drop-after';
+/**
+ * Loses an answer the route has made, as a connection cut after the server
+ * acted does. A few bytes of it go first: a browser resends a request whose
+ * connection closed before any answer came (it takes the connection for a stale
+ * one), and a payment must not reach the route twice.
+ */
+export function dropAnswer(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  const socket = request.raw.socket;
+  socket.end('HTTP/1.1 2', () => socket.destroy());
+}
 
 /** An answer served in place of the route's own: any status, body and type, text or bytes. */
 export interface ArmedAnswer {

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import adminRoutes, { isAdminPath } from './admin';
-import { FAULT_HEADER, applyFault, dropsAnswer, parseFault, sendAnswer, type ArmedAnswer } from './faults';
+import { FAULT_HEADER, applyFault, dropAnswer, parseFault, sendAnswer, type ArmedAnswer } from './faults';
 import { featureRoutes } from './routes';
 import { StandinState, type RecordedRequest } from './state';
 import { isAppLink, serveWebApp } from './web_app';
@@ -78,8 +78,6 @@ export async function buildStandin(opts: Omit<StandinOptions, 'port' | 'host'> =
 
   // Filled in once the body is read: the recorded request, and an armed answer to serve then.
   const pending = new WeakMap<FastifyRequest, { recorded: RecordedRequest; answer?: ArmedAnswer }>();
-  // "drop-after": whatever the route did stays done, and its answer never leaves.
-  const answersLost = new WeakSet<FastifyRequest>();
 
   // Registered after CORS so faulted answers still carry the CORS headers the browser needs to read them.
   app.addHook('onRequest', async (request, reply) => {
@@ -109,14 +107,14 @@ export async function buildStandin(opts: Omit<StandinOptions, 'port' | 'host'> =
     const fault = parseFault(label, state.slowMs);
     if (!fault) return reply.code(400).send({ data: { message: `${FAULT_HEADER} desconocido: ${label}` } });
     state.faults.record({ method: request.method, path, fault: label, source: requested ? 'header' : 'armed' });
-    if (dropsAnswer(fault)) answersLost.add(request);
+    if (fault.kind === 'drop-after') dropped.add(request);
     if (await applyFault(fault, request, reply, closing.signal)) return reply;
   });
 
+  // "drop-after": the route has done its work; its answer never reaches the app.
+  const dropped = new WeakSet<FastifyRequest>();
   app.addHook('onSend', async (request, reply, payload) => {
-    if (!answersLost.has(request)) return payload;
-    reply.hijack();
-    request.raw.socket.destroy();
+    if (dropped.has(request)) dropAnswer(request, reply);
     return payload;
   });
 

@@ -8,6 +8,7 @@ import { MovimentProvider } from '../providers/my_account/moviment.provider';
 import { NotificationProvider } from '../providers/notification/notification.provider';
 import { AuthorizationProvider } from '../providers/procedure/authorization.provider';
 import { UnsubscribeProvider } from '../providers/procedure/unsubscribe.provider';
+import { ProcedureRefundFlowProvider } from '../providers/refund/procedure_refund_flow.provider';
 import { PrescriptionProvider } from '../providers/procedure/prescription.provider';
 import { ProcedureProvider } from '../providers/procedure/procedure.provider';
 import { RequestCredentialProvider } from '../providers/request_credential/request_credential.provider';
@@ -136,6 +137,30 @@ const CASES: [string, Case][] = [
         holder.setSending(true);
       },
       fields: ['members', 'reasons', 'sending', 'data'],
+    },
+  ],
+  [
+    'the refund wizard',
+    {
+      cls: ProcedureRefundFlowProvider,
+      load: async (holder: ProcedureRefundFlowProvider) => {
+        holder.initData();
+        holder.selectedReceiptPrice('1234,50');
+        holder.setAffiliate(registry.get(AffiliateProvider).affiliate);
+      },
+      fields: ['refundWizardModel', 'amountText', 'affiliate'],
+    },
+  ],
+  [
+    'the saved cards and a new card being typed',
+    {
+      cls: InvoiceProvider,
+      load: async (holder: InvoiceProvider) => {
+        await holder.getUserCreditCards();
+        holder.cardNumber = '4111 1111 1111 1111';
+        holder.cvv = '123';
+      },
+      fields: ['savedCards', 'cardNumber', 'cvv'],
     },
   ],
 ];

@@ -106,6 +106,12 @@ const SpecialCoverageByTypeScreen = lazyView(() =>
   import('../screens/help/special_coverage/special_coverage.screen').then((m) => m.SpecialCoverageByTypeScreen),
 );
 const MyPlanScreen = lazyView(() => import('../screens/my_account/my_plan/my_plan.screen').then((m) => m.MyPlanScreen));
+const PayOnlineCardScreen = lazyView(() =>
+  import('../screens/procedure/pay_online/pay_online_card.screen').then((m) => m.PayOnlineCardScreen),
+);
+const PayOnlineCardConfirmScreen = lazyView(() =>
+  import('../screens/procedure/pay_online/pay_online_card_confirm.screen').then((m) => m.PayOnlineCardConfirmScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -157,5 +163,7 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     '/help/special_coverage': SpecialCoverageScreen,
     '/help/special_coverage/type': SpecialCoverageByTypeScreen,
     myplan: MyPlanScreen,
+    payonlinecardscreen: PayOnlineCardScreen,
+    payonlinecardconfirmscreen: PayOnlineCardConfirmScreen,
   },
 };

@@ -47,7 +47,7 @@ export default async function catalogueRoutes(app: FastifyInstance): Promise<voi
 
   app.get<{ Querystring: Query }>('/v2/app/extranet/pago-online-credit-cards', async (request, reply) => {
     if (!requireMember(app, request, reply)) return reply;
-    // Debit cards are not offered for the automatic debit.
-    return { data: single(request.query, 'filter[credito]') === '1' ? creditCards : [] };
+    // Debit cards are not offered for the automatic debit; without the filter, the methods a new card may pay with.
+    return { data: single(request.query, 'filter[credito]') === '1' ? creditCards : app.standin.db.paymentMethods };
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import affiliateRoutes from './affiliate';
 import authRoutes from './auth';
+import cardPaymentRoutes from './card_payments';
 import careCenterRoutes from './care_centers';
 import casesRoutes from './cases';
 import catalogueRoutes from './catalogues';
@@ -46,4 +47,5 @@ export const featureRoutes: FastifyPluginAsync[] = [
   invoiceRoutes,
   unsubscribeRoutes,
   helpRoutes,
+  cardPaymentRoutes,
 ];

@@ -71,6 +71,11 @@ function figures(invoice: SeedInvoice, payDay: string): { intereses: string; sal
   return { intereses: amount(interest), saldo: amount(saldo), aplicaciones: invoice.aplicaciones };
 }
 
+/** The figures of an unpaid invoice as of today, as the list answers them. */
+export function figuresToday(invoice: SeedInvoice): { intereses: string; saldo: string } {
+  return figures(invoice, dayFromToday(0));
+}
+
 const origin = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
 
 function invoicesOf(app: FastifyInstance, member: SeedMember): SeedInvoice[] {

@@ -1,5 +1,14 @@
 import { seedAppVersions, type SeedAppVersions } from './app_versions';
-import { seedFinancialInterfaces, seedInvoices, type SeedFinancialInterface, type SeedInvoice } from './invoices';
+import {
+  seedFinancialInterfaces,
+  seedInvoices,
+  seedPaymentMethods,
+  seedSavedCards,
+  type SeedFinancialInterface,
+  type SeedInvoice,
+  type SeedPaymentMethod,
+  type SeedSavedCard,
+} from './invoices';
 import { seedReferredDocuments } from './help';
 import { members, seedResetCodes, type SeedMember } from './members';
 import { seedNotifications, type SeedNotification } from './notifications';
@@ -45,6 +54,12 @@ export interface StandinDb {
   referrals: unknown[];
   /** Documents already referred: a second referral of one is refused. */
   referredDocuments: string[];
+  /** The payment methods for new cards. */
+  paymentMethods: SeedPaymentMethod[];
+  /** The members' saved cards. */
+  savedCards: SeedSavedCard[];
+  /** Every payment approved, in order, as the processor keeps it (last four digits, the security code's length). */
+  payments: { memberId: string; body: Record<string, unknown> }[];
 }
 
 /** A fresh, independent copy of the seed: instances never share mutable data. */
@@ -69,5 +84,8 @@ export function createSeed(): StandinDb {
     consults: [],
     referrals: [],
     referredDocuments: [...seedReferredDocuments],
+    paymentMethods: [...seedPaymentMethods],
+    savedCards: [...seedSavedCards],
+    payments: [],
   });
 }

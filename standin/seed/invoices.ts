@@ -155,8 +155,6 @@ export const seedInvoices: readonly SeedInvoice[] = [
   },
 ];
 
-const EMPTY_INTERFACE = { afi_id: null, apellidos: null, nombres: null, ent_codigo: '1' };
-
 export const seedFinancialInterfaces: readonly SeedFinancialInterface[] = [
   {
     memberId: 'm-carolina',
@@ -189,9 +187,78 @@ export const seedFinancialInterfaces: readonly SeedFinancialInterface[] = [
 ];
 
 /** What the financial-interface answer adds around a member's record. */
-export const financialInterfaceExtras = EMPTY_INTERFACE;
+export const financialInterfaceExtras = { afi_id: null, apellidos: null, nombres: null, ent_codigo: '1' };
 
 /** A small valid PDF served for invoices and coupons. */
 export const INVOICE_PDF =
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
   '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 210 297]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
+
+/** A payment method the server lists for new cards ("id_medio_pago" a number as text). */
+export interface SeedPaymentMethod {
+  id_medio_pago: string;
+  nombre: string;
+}
+
+/** A card the server keeps for a member; the number masked as the processor gives it. */
+export interface SeedSavedCard {
+  memberId: string;
+  token: string;
+  id_medio_pago: number;
+  nombre_tarjeta: string;
+  numero_tarjeta: string;
+  fecha_vencimiento: string;
+  holder: string;
+}
+
+/** The methods for a new card, in the server's order; one has a blank for a name. */
+export const seedPaymentMethods: readonly SeedPaymentMethod[] = [
+  { id_medio_pago: '65', nombre: 'TARJETA NARANJA' },
+  { id_medio_pago: '1', nombre: 'VISA CRÉDITO' },
+  { id_medio_pago: '8', nombre: ' ' },
+  { id_medio_pago: '63', nombre: 'CABAL' },
+  { id_medio_pago: '111', nombre: 'AMERICAN EXPRESS' },
+  { id_medio_pago: '44', nombre: 'TARJETA SHOPPING' },
+  { id_medio_pago: '104', nombre: 'MASTERCARD' },
+  { id_medio_pago: '31', nombre: 'VISA DÉBITO' },
+];
+
+/** Carolina's saved cards: a payment with the CABAL is always turned down. */
+export const seedSavedCards: readonly SeedSavedCard[] = [
+  {
+    memberId: 'm-carolina',
+    token: 'tok-visa-4242',
+    id_medio_pago: 1,
+    nombre_tarjeta: 'VISA',
+    numero_tarjeta: '**** **** **** 4242',
+    fecha_vencimiento: '12/28',
+    holder: 'CAROLINA I PAZ',
+  },
+  {
+    memberId: 'm-carolina',
+    token: 'tok-master-5100',
+    id_medio_pago: 104,
+    nombre_tarjeta: 'MASTERCARD',
+    numero_tarjeta: '**** **** **** 5100',
+    fecha_vencimiento: '03/29',
+    holder: 'CAROLINA I PAZ',
+  },
+  {
+    memberId: 'm-carolina',
+    token: 'tok-cabal-3375',
+    id_medio_pago: 63,
+    nombre_tarjeta: 'CABAL',
+    numero_tarjeta: '**** **** **** 3375',
+    fecha_vencimiento: '08/27',
+    holder: 'CAROLINA I PAZ',
+  },
+  {
+    memberId: 'm-carolina',
+    token: 'tok-amex-1005',
+    id_medio_pago: 111,
+    nombre_tarjeta: 'AMERICAN EXPRESS',
+    numero_tarjeta: '**** ****** *1005',
+    fecha_vencimiento: '11/30',
+    holder: 'CAROLINA I PAZ',
+  },
+];

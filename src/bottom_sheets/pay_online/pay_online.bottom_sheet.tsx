@@ -20,6 +20,8 @@ import {
 import { BottomMenuTheme } from '../../themes/bottom_menu.theme';
 import { BottomModalTitleWidget } from '../../widgets/bottom_sheets/bottom_modal_title.widget';
 import { ActionButtonWidget } from '../../widgets/shared/action_button.widget';
+import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
+import { OutlineButtonWidget } from '../../widgets/shared/outline_button.widget';
 import { AlertWidget } from '../../widgets/shared/alert.widget';
 import { DataDoubleColumnWidget } from '../../widgets/shared/data_double_column.widget';
 import { DatepickerInputWidget } from '../../widgets/shared/datepicker_input.widget';
@@ -236,8 +238,38 @@ export function PayOnlineBodyDetailsWidget({ datNumero }: { datNumero: string })
   );
 }
 
+/** "¿Querés eliminar esta tarjeta de credito?": "Si, eliminar" runs the deletion, which closes the sheet once done. */
+function PayOnlineCancelBodyWidget({ onDelete }: { onDelete: (close: () => void) => Promise<void> }) {
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const close = () => navigator.remove(entry.id);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: '0 24px 24px' }}>
+      <BottomModalTitleWidget title="¿Querés eliminar esta tarjeta de credito?" onClose={close} />
+      <div style={{ display: 'flex', gap: 16 }}>
+        <div style={{ flex: 1 }}>
+          <OutlineButtonWidget text="Ahora no" onPressed={close} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <CustomButtonWidget text="Si, eliminar" onPressed={() => onDelete(close)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
 /** The invoice sheets. */
 export const PayOnlineBottomSheet = {
+  /** The deletion confirmation of a saved card. */
+  openPayOnlineCancelModal(
+    onDelete: (close: () => void) => Promise<void>,
+    options: { navigator?: Navigator } = {},
+  ): Promise<unknown> {
+    return BottomMenuTheme.showMenu(<PayOnlineCancelBodyWidget onDelete={onDelete} />, {
+      autoHeight: true,
+      navigator: options.navigator,
+    });
+  },
   /** The invoice's detail sheet, fitted to its content. The promise settles when it closes. */
   openPayOnlineDetailsModal(datNumero: string, options: { navigator?: Navigator } = {}): Promise<unknown> {
     return BottomMenuTheme.showMenu(

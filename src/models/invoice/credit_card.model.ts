@@ -84,12 +84,6 @@ export function creditCardImageHelper(name: string): string {
   return whole[upper] ?? 'ic_default_card';
 }
 
-/** "dinamicMaskHelper": pads on the right with "*" to 16, keeps 16, four groups of four joined by a blank. */
-export function dinamicMaskHelper(text: string): string {
-  const padded = text.padEnd(16, '*').slice(0, 16);
-  return [0, 4, 8, 12].map((at) => padded.slice(at, at + 4)).join(' ');
-}
-
 /** A typed expiry "MM/yy" as the payment sends it, "20yy/MM"; null when it is not one. */
 export function expiryForPayment(typed: string): string | null {
   const match = /^(\d{2})\/(\d{2})$/.exec(typed);

@@ -4,12 +4,12 @@ import { BaseProvider, INVALID_ANSWER } from '../../core/base_provider';
 import { centsText, sumCents } from '../../helpers/money.helper';
 import { isRecord, readList } from '../../core/values';
 import { DioClient } from '../../helpers/dio_client.helper';
+import { dinamicMaskHelper } from '../../helpers/mask.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { GeneralResponse } from '../../models/general_response.model';
 import {
   CreditCardModel,
   creditCardImageHelper,
-  dinamicMaskHelper,
   expiryForPayment,
   UserCreditCardModel,
 } from '../../models/invoice/credit_card.model';
@@ -185,6 +185,16 @@ export class InvoiceProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** Nothing ticked and only the oldest unpaid invoice tickable, as after a load. */
+  clearSelection(): void {
+    for (const invoice of this.invoices) {
+      invoice.isSelected = false;
+      invoice.isDetailOpen = false;
+    }
+    this.invoices = InvoiceProvider.disabledList([...this.invoices]);
+    this.notifyListeners();
+  }
+
   /** Unfolds or folds a ticked invoice in the payment confirmation. */
   openDetails(invoice: InvoiceModel): void {
     invoice.isDetailOpen = !invoice.isDetailOpen;
@@ -238,7 +248,9 @@ export class InvoiceProvider extends BaseProvider {
 
   /** The payment methods without the one named " ", by name. */
   get creditCards(): CreditCardModel[] {
-    this.paymentMethods = this.paymentMethods.filter((method) => method.nombre !== ' ');
+    for (let i = this.paymentMethods.length - 1; i >= 0; i--) {
+      if (this.paymentMethods[i].nombre === ' ') this.paymentMethods.splice(i, 1);
+    }
     this.paymentMethods.sort((a, b) => compareText(a.nombre ?? '', b.nombre ?? ''));
     return this.paymentMethods;
   }

@@ -143,7 +143,13 @@ export function invoiceFileName(url: string): string {
   } catch {
     // Not a full address: its own last segment.
   }
-  const last = decodeURIComponent(path.split('/').pop() ?? '');
+  const segment = path.split('/').pop() ?? '';
+  let last = segment;
+  try {
+    last = decodeURIComponent(segment);
+  } catch {
+    // A malformed escape: the segment as it stands (the saved name is made safe anyway).
+  }
   return last.includes('.pdf') ? last : `${last}.pdf`;
 }
 

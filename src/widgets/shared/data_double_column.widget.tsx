@@ -12,6 +12,8 @@ export interface DataDoubleColumnWidgetProps {
   detailsIcon?: boolean;
   /** What the details icon opens; without it the icon is inert. */
   onDetails?: () => void;
+  /** An image before the left value. */
+  leftValueIcon?: string;
   /** An image before the right value. */
   rightValueIcon?: string;
   /** Cuts the right value at four lines. */
@@ -27,6 +29,7 @@ export function DataDoubleColumnWidget({
   singleColumn = false,
   detailsIcon = false,
   onDetails,
+  leftValueIcon,
   rightValueIcon,
   rightValueEllipsis = false,
 }: DataDoubleColumnWidgetProps) {
@@ -47,7 +50,14 @@ export function DataDoubleColumnWidget({
             </button>
           )}
         </div>
-        <span className="data-double-column__value">{leftValue ?? ''}</span>
+        {leftValueIcon ? (
+          <div className="data-double-column__value-row">
+            <img src={leftValueIcon} alt="" width={16} height={16} />
+            <span className="data-double-column__value">{leftValue ?? ''}</span>
+          </div>
+        ) : (
+          <span className="data-double-column__value">{leftValue ?? ''}</span>
+        )}
       </div>
       {!singleColumn && (
         <div className="data-double-column__column">

@@ -6,7 +6,6 @@ import { shownAmount } from '../../../helpers/money.helper';
 import type { InvoiceModel } from '../../../models/invoice/invoice.model';
 import { InvoiceProvider } from '../../../providers/invoice/invoice.provider';
 import { PAY_ONLINE_CARD_ROUTE } from '../../../routes/route_names';
-import { AppRoutes } from '../../../routes/routes';
 import { MessegeTheme } from '../../../themes/message.theme';
 import { ButtonCheckWidget } from '../../shared/button_check.widget';
 import { CustomButtonWidget } from '../../shared/custom_button.widget';
@@ -155,8 +154,6 @@ export function PayOnlineInvoicesPendingWidget({
   hasInvoicesCaduced: boolean;
 }) {
   const navigator = useNavigator();
-  // The card payment comes with its own screen; until it is in the app the button leads nowhere.
-  const pay = PAY_ONLINE_CARD_ROUTE in AppRoutes.routes ? () => navigator.push(PAY_ONLINE_CARD_ROUTE) : undefined;
   return (
     <>
       <div className="pay-online__scroll">
@@ -178,7 +175,7 @@ export function PayOnlineInvoicesPendingWidget({
         )}
         <ListInvoicesWidget invoices={invoicesPending} debit={debit} />
       </div>
-      <PayOnlineFooterWidget onPressed={pay} />
+      <PayOnlineFooterWidget onPressed={() => navigator.push(PAY_ONLINE_CARD_ROUTE)} />
     </>
   );
 }
