@@ -56,6 +56,8 @@ export interface RouteArgs {
   payOnlineTabScreen: undefined;
   payonlinecardscreen: undefined;
   payonlinecardconfirmscreen: undefined;
+  // Security.
+  securityChangePassword: undefined;
   // The help area.
   '/help/plan': undefined;
   '/help/faq': undefined;

@@ -113,6 +113,14 @@ const PayOnlineCardConfirmScreen = lazyView(() =>
   import('../screens/procedure/pay_online/pay_online_card_confirm.screen').then((m) => m.PayOnlineCardConfirmScreen),
 );
 
+// Security and my documents.
+const SecurityScreen = lazyView(() =>
+  import('../screens/my_account/security/security.screen').then((m) => m.SecurityScreen),
+);
+const SecurityChangePasswordScreen = lazyView(() =>
+  import('../screens/my_account/security/security_change_password.screen').then((m) => m.SecurityChangePasswordScreen),
+);
+
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
  * written. Screens read their argument with `useRouteArg()`.
@@ -165,5 +173,8 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     myplan: MyPlanScreen,
     payonlinecardscreen: PayOnlineCardScreen,
     payonlinecardconfirmscreen: PayOnlineCardConfirmScreen,
+    // Security and my documents.
+    securityScreen: SecurityScreen,
+    securityChangePassword: SecurityChangePasswordScreen,
   },
 };

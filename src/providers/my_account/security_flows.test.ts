@@ -55,7 +55,13 @@ describe('the password change', () => {
     ['biometrics on keeps the new password', true, '', 'success', { enabled: 'true', password: 'Nueva2024x' }],
     ['biometrics off keeps none', false, '', 'success', { enabled: 'false', password: null }],
     ['a cancelled prompt keeps none, not the old one', true, '', 'cancelled', { enabled: 'true', password: null }],
-    ['a staff emulation leaves the store alone', true, 'staff-token', 'success', { enabled: 'true', password: 'Temporal2024' }],
+    [
+      'a staff emulation leaves the store alone',
+      true,
+      'staff-token',
+      'success',
+      { enabled: 'true', password: 'Temporal2024' },
+    ],
   ])('%s', async (_case, biometric, tokenAdmin, outcome, after) => {
     await signInWithPassword(registry, { ...ANA, biometric, unlocked: false });
     if (!biometric) fake.biometrics.secrets.set(KEY_PASSWORD, 'Temporal2024');

@@ -47,7 +47,8 @@ export async function changePassword(holders: HolderContext, change: PasswordCha
   const { secureStore, biometrics } = platform();
   try {
     const enabled = (await secureStore.get(KEY_LOCAL_AUTH_ENABLED)) === 'true';
-    const kept = enabled && (await biometrics.storeSecret(KEY_PASSWORD, change.password, BIOMETRIC_PROMPT)) === 'success';
+    const kept =
+      enabled && (await biometrics.storeSecret(KEY_PASSWORD, change.password, BIOMETRIC_PROMPT)) === 'success';
     if (!kept) await biometrics.removeSecret(KEY_PASSWORD);
   } catch (error) {
     // The password did change; biometric sign-in asks for it again at worst.
