@@ -101,6 +101,7 @@ test('the security screen switches biometric sign-in and changes the password', 
   await openSecurity(page);
   const biometric = page.getByRole('switch', { name: 'Activar datos biométricos.' });
   await expect(biometric).toBeChecked();
+  await sheetInPlace(page);
   await shot(page, 'security-screen');
 
   // Off asks first: "Cancelar" keeps it on, "Confirmar" turns it off.
@@ -122,9 +123,11 @@ test('the security screen switches biometric sign-in and changes the password', 
   await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible();
   // A refused current password keeps what was typed behind the message.
   await fillChange(page, 'Equivocada1', NEW_PASSWORD);
+  await sheetInPlace(page);
   await shot(page, 'security-change');
   await changeButton(page).click();
   await expect(page.getByText('Contraseña incorrecta')).toBeVisible();
+  await sheetInPlace(page);
   await shot(page, 'security-change-refused');
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByLabel('Ingresá tu contraseña actual')).toHaveValue('Equivocada1');

@@ -120,6 +120,12 @@ const SecurityScreen = lazyView(() =>
 const SecurityChangePasswordScreen = lazyView(() =>
   import('../screens/my_account/security/security_change_password.screen').then((m) => m.SecurityChangePasswordScreen),
 );
+const MyDocumentsScreen = lazyView(() =>
+  import('../screens/my_account/my_documents/my_documents.screen').then((m) => m.MyDocumentsScreen),
+);
+const DetailsMyDocumentsScreen = lazyView(() =>
+  import('../screens/my_account/my_documents/my_documents.screen').then((m) => m.DetailsMyDocumentsScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -176,5 +182,7 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     // Security and my documents.
     securityScreen: SecurityScreen,
     securityChangePassword: SecurityChangePasswordScreen,
+    misdocumentos: MyDocumentsScreen,
+    'misdocumentos/detail': DetailsMyDocumentsScreen,
   },
 };
