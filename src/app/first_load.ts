@@ -13,7 +13,8 @@ import { PluginProvider } from '../providers/plugin/plugin.provider';
 import { ProcedureProvider } from '../providers/procedure/procedure.provider';
 import type { ProviderRegistry } from './provider_registry';
 
-export type FirstLoadResult = 'offline' | 'loaded';
+/** `forced`: the session must change its password first, so nothing was loaded for it. */
+export type FirstLoadResult = 'offline' | 'loaded' | 'forced';
 
 interface FirstLoadContext {
   registry: Pick<ProviderRegistry, 'get'>;
@@ -47,6 +48,8 @@ export async function runFirstLoad({ registry, navigator, mounted, sent }: First
   // It only reads the device's stores.
   await session.restoreStoredSession();
   if (!mounted()) return 'loaded';
+  // The home shows only the password change: no member load, nor anything else, until it is done.
+  if (session.isAuth && session.auth?.hasChangePassword) return 'forced';
   if (!WifiHelper.isOnline) {
     // The stored credential still opens from the no-connection page.
     if (session.isAuth) credential.authModel = session.auth;

@@ -5,6 +5,7 @@ import { AuthProvider } from '../providers/auth/auth.provider';
 import { FinancialInterfazProvider } from '../providers/financial_interface/financial_interfaz.provider';
 import { InvoiceProvider } from '../providers/invoice/invoice.provider';
 import { MovimentProvider } from '../providers/my_account/moviment.provider';
+import { DocumentProvider } from '../providers/my_documents/document.provider';
 import { NotificationProvider } from '../providers/notification/notification.provider';
 import { AuthorizationProvider } from '../providers/procedure/authorization.provider';
 import { UnsubscribeProvider } from '../providers/procedure/unsubscribe.provider';
@@ -161,6 +162,17 @@ const CASES: [string, Case][] = [
         holder.cvv = '123';
       },
       fields: ['savedCards', 'cardNumber', 'cvv'],
+    },
+  ],
+  [
+    "the document requests and a request's files",
+    {
+      cls: DocumentProvider,
+      load: async (holder: DocumentProvider) => {
+        await holder.getDocuments();
+        await holder.getFilesDocument('7001');
+      },
+      fields: ['documents', 'files', 'loaded', 'filesLoaded'],
     },
   ],
 ];

@@ -2,6 +2,7 @@ import type { MessageModel } from '../models/message/message.model';
 import type { SocialNetworkModel } from '../models/auth/social_network.model';
 import type { TypeFrequentQuestionsModel } from '../models/frequent_questions/frequent_questions.model';
 import type { DocumentSectionModel } from '../models/special_coverage/special_coverage.model';
+import type { MemberDocumentModel } from '../models/my_account/document.model';
 
 /** A password-reset link, "/C/<code>": the route generator opens the change-password screen with the code. */
 export type ResetLinkName = `/C/${string}`;
@@ -56,6 +57,9 @@ export interface RouteArgs {
   payOnlineTabScreen: undefined;
   payonlinecardscreen: undefined;
   payonlinecardconfirmscreen: undefined;
+  // Security and my documents.
+  securityChangePassword: undefined;
+  'misdocumentos/detail': MemberDocumentModel;
   // The help area.
   '/help/plan': undefined;
   '/help/faq': undefined;

@@ -104,3 +104,9 @@ export const SPECIAL_COVERAGE_ROUTE = '/help/special_coverage' satisfies RouteNa
 export const SPECIAL_COVERAGE_TYPE_ROUTE = '/help/special_coverage/type' satisfies RouteName;
 /** The member's plan card and its documents. */
 export const MY_PLAN_ROUTE = 'myplan' satisfies RouteName;
+
+// Security and my documents.
+/** The password change from the security screen (the forced one is the home itself). */
+export const SECURITY_CHANGE_PASSWORD_ROUTE = 'securityChangePassword' satisfies RouteName;
+/** One document request and its files; its argument is the request. */
+export const MY_DOCUMENTS_DETAIL_ROUTE = 'misdocumentos/detail' satisfies RouteName;

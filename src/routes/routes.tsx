@@ -113,6 +113,20 @@ const PayOnlineCardConfirmScreen = lazyView(() =>
   import('../screens/procedure/pay_online/pay_online_card_confirm.screen').then((m) => m.PayOnlineCardConfirmScreen),
 );
 
+// Security and my documents.
+const SecurityScreen = lazyView(() =>
+  import('../screens/my_account/security/security.screen').then((m) => m.SecurityScreen),
+);
+const SecurityChangePasswordScreen = lazyView(() =>
+  import('../screens/my_account/security/security_change_password.screen').then((m) => m.SecurityChangePasswordScreen),
+);
+const MyDocumentsScreen = lazyView(() =>
+  import('../screens/my_account/my_documents/my_documents.screen').then((m) => m.MyDocumentsScreen),
+);
+const DetailsMyDocumentsScreen = lazyView(() =>
+  import('../screens/my_account/my_documents/my_documents.screen').then((m) => m.DetailsMyDocumentsScreen),
+);
+
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
  * written. Screens read their argument with `useRouteArg()`.
@@ -165,5 +179,10 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     myplan: MyPlanScreen,
     payonlinecardscreen: PayOnlineCardScreen,
     payonlinecardconfirmscreen: PayOnlineCardConfirmScreen,
+    // Security and my documents.
+    securityScreen: SecurityScreen,
+    securityChangePassword: SecurityChangePasswordScreen,
+    misdocumentos: MyDocumentsScreen,
+    'misdocumentos/detail': DetailsMyDocumentsScreen,
   },
 };

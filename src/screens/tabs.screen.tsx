@@ -117,9 +117,11 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
     setSelected(HOME_TAB);
     try {
       // Start-up began the first load before the first render; a retry loads afresh.
-      const result = await (takeEarlyFirstLoad(registry, current) ??
+      let result = await (takeEarlyFirstLoad(registry, current) ??
         runFirstLoad({ registry, navigator, mounted: current }));
-      if (!current()) return;
+      // The start-up load found a session that had to change its password; now that the shell shows, it has.
+      if (result === 'forced' && current()) result = await runFirstLoad({ registry, navigator, mounted: current });
+      if (!current() || result === 'forced') return;
       offline.current = !WifiHelper.isOnline;
       if (result === 'offline') {
         setNoConnection(true);

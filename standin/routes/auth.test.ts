@@ -145,3 +145,21 @@ describe('password recovery', () => {
     await call('POST', '__standin/reset');
   });
 });
+
+describe('the password change', () => {
+  it.each([
+    ['keys out of order', { password: 'Nueva2024x', old_password: 'Quenmar2024', password_confirmation: 'Nueva2024x' }],
+    ['a key missing', { old_password: 'Quenmar2024', password: 'Nueva2024x' }],
+    [
+      'a key too many',
+      { old_password: 'Quenmar2024', password: 'Nueva2024x', password_confirmation: 'Nueva2024x', x: 1 },
+    ],
+  ])('refuses %s and keeps the password', async (_case, body) => {
+    const token = await tokenOf('20333444', 'Quenmar2024');
+    const response = await call('POST', 'v1/app/auth/password/change', { token, body });
+    expect(response.status).toBe(422);
+    expect(
+      (await call('POST', 'v2/app/auth/login', { body: { email: '20333444', password: 'Quenmar2024' } })).status,
+    ).toBe(200);
+  });
+});

@@ -85,6 +85,9 @@ function findByDocument(members: SeedMember[], body: unknown, codeKey: string | 
   );
 }
 
+/** The keys of a password change, in the order the server reads them. */
+const CHANGE_KEYS = ['old_password', 'password', 'password_confirmation'];
+
 function passwordProblem(body: unknown): string | null {
   const password = field(body, 'password');
   if (password === null || password.length < MIN_PASSWORD) return 'La contraseña debe tener al menos 8 caracteres.';
@@ -284,6 +287,12 @@ export default async function authRoutes(app: FastifyInstance): Promise<void> {
     const member = requireMember(app, request, reply);
     if (!member) return reply;
     const body = request.body;
+    // The server reads the body's keys in this order; values are never logged.
+    if (
+      JSON.stringify(Object.keys(typeof body === 'object' && body !== null ? body : {})) !== JSON.stringify(CHANGE_KEYS)
+    ) {
+      return invalid(reply, { password: ['El pedido no tiene los campos esperados.'] });
+    }
     // How the server refuses the current password: "error" inside "data", with a 200.
     if (field(body, 'old_password') !== member.password) {
       return { data: { error: true, message: 'La contraseña actual no es correcta.' } };

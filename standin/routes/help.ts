@@ -33,7 +33,7 @@ function hasKeysInOrder(body: unknown, keys: readonly string[]): body is Record<
 }
 
 /** The stand-in's own address, where the documents' folders are served. */
-function originOf(request: FastifyRequest): string {
+export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
 

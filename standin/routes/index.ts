@@ -22,6 +22,7 @@ import statementRoutes from './statement';
 import versionsRoutes from './versions';
 import refundRoutes from './refunds';
 import cuitCbuRoutes from './cuit_cbu';
+import memberDocumentRoutes from './member_documents';
 
 /** Every feature's routes. Each plugin mounts its own absolute paths (/v1/..., /v2/...). */
 export const featureRoutes: FastifyPluginAsync[] = [
@@ -48,4 +49,6 @@ export const featureRoutes: FastifyPluginAsync[] = [
   unsubscribeRoutes,
   helpRoutes,
   cardPaymentRoutes,
+  // My documents.
+  memberDocumentRoutes,
 ];
