@@ -13,6 +13,7 @@ import {
   cardFormIncomplete,
   continueWithCard,
   continueWithCbu,
+  openAccountScreen,
   type CardValues,
 } from './automatic_debit_flows';
 import { FinancialInterfazProvider } from './financial_interfaz.provider';
@@ -42,6 +43,23 @@ describe('cardDateFormatHelper', () => {
     ['01/00', '2000/01'],
   ])('%s → %s', (typed, sent) => {
     expect(cardDateFormatHelper(typed)).toBe(sent);
+  });
+});
+
+describe('the account screen', () => {
+  it.each([
+    ['no adhesion', 0, '28456789'],
+    ['a card adhesion', 1, '29555666'],
+    ['a bank-account adhesion', 2, '35666777'],
+  ])('with %s preselects kind %s and drops the files of an earlier attempt', async (_case, kind, member) => {
+    await registry.get(AuthProvider).loginEmail({ email: member, password: 'Quenmar2024' });
+    const financial = registry.get(FinancialInterfazProvider);
+    await financial.getFinancialInterface();
+    financial.setFile(new File(['%PDF-'], 'cbu.pdf'));
+    financial.setFileForm(new File(['%PDF-'], 'adhesion.pdf'));
+    expect(await openAccountScreen(registry)).toBe(kind);
+    expect([financial.cbuProofFile, financial.formFile]).toEqual([null, null]);
+    expect(registry.get(DataProvider).cards.map((card) => card.codigo)).toContain('VI');
   });
 });
 

@@ -68,24 +68,21 @@ export async function downloadAdhesionForm(
 }
 
 /**
- * The account screen's opening: the kind of the current adhesion, then the
- * card kinds. Files of an earlier attempt are dropped, whatever happens, so
- * they are never sent again. Answers the kind to preselect.
+ * The account screen's opening: files of an earlier attempt are dropped first,
+ * so they are never sent again; then the kind of the current adhesion and the
+ * card kinds. Answers the kind to preselect.
  */
 export async function openAccountScreen(holders: HolderContext): Promise<AccountType> {
   const financial = holders.get(FinancialInterfazProvider);
   const data = holders.get(DataProvider);
-  try {
-    const record = financial.financialInterface;
-    if (record === null) throw new Error('No financial interface loaded');
-    const kind: AccountType = record.facturacion?.typeAccount ?? 0;
-    data.setAccountType(kind);
-    await data.getCards();
-    return kind;
-  } finally {
-    financial.setFile(null);
-    financial.setFileForm(null);
-  }
+  financial.setFile(null);
+  financial.setFileForm(null);
+  const record = financial.financialInterface;
+  if (record === null) throw new Error('No financial interface loaded');
+  const kind: AccountType = record.facturacion?.typeAccount ?? 0;
+  data.setAccountType(kind);
+  await data.getCards();
+  return kind;
 }
 
 /** What the member typed on the card form. */

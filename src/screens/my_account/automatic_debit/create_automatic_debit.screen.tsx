@@ -142,23 +142,45 @@ function CardMessage() {
   );
 }
 
-/** The signed adhesion form of a non-holder, in its own slot. */
-function AdhesionFormSlot({ onError }: { onError: (text: string) => void }) {
+/** One file slot of the forms; removing the file asks first, and the confirmation closes once it is gone. */
+function DebitFileSlot({
+  title,
+  file,
+  onChanged,
+  onError,
+}: {
+  title: string;
+  file: File | null;
+  onChanged: (file: File | null) => void;
+  onError: (text: string) => void;
+}) {
   const navigator = useNavigator();
-  const financial = useProvider(FinancialInterfazProvider);
   return (
     <UploadFileWidget
-      title="Adjuntar Formulario adhesión"
-      file={financial.formFile}
-      onFile={(file) => {
+      title={title}
+      file={file}
+      onFile={(picked) => {
         onError('');
-        financial.setFileForm(file);
+        onChanged(picked);
       }}
       onError={onError}
       onDelete={() => {
-        financial.setFileForm(null);
+        onChanged(null);
         navigator.pop();
       }}
+    />
+  );
+}
+
+/** The signed adhesion form of a non-holder. */
+function AdhesionFormSlot({ onError }: { onError: (text: string) => void }) {
+  const financial = useProvider(FinancialInterfazProvider);
+  return (
+    <DebitFileSlot
+      title="Adjuntar Formulario adhesión"
+      file={financial.formFile}
+      onChanged={(file) => financial.setFileForm(file)}
+      onError={onError}
     />
   );
 }
@@ -309,18 +331,11 @@ function AutomaticDebitCbuScreen() {
         />
         {refused && <MyAccountInputMessageErrorWidget message={CBU_REFUSED} />}
       </div>
-      <UploadFileWidget
+      <DebitFileSlot
         title="Adjuntar constancia de CBU"
         file={financial.cbuProofFile}
-        onFile={(file) => {
-          setFileError('');
-          financial.setFile(file);
-        }}
+        onChanged={(file) => financial.setFile(file)}
         onError={setFileError}
-        onDelete={() => {
-          financial.setFile(null);
-          navigator.pop();
-        }}
       />
       {!data.holderIsMember && <AdhesionFormSlot onError={setFileError} />}
       <FileError text={fileError} />
