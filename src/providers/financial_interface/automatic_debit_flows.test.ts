@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProviderRegistry } from '../../app/provider_registry';
 import { cardDateFormatHelper } from '../../helpers/card_date.helper';
@@ -7,12 +8,15 @@ import { Tarjeta } from '../../models/data/tarjeta.model';
 import { standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
 import { CuitCbuValidateProvider } from '../cuit_cbu_validate/cuit_cbu_validate.provider';
-import { DataProvider } from '../data/data.provider';
+import { ADHESION_FORM_NAME, DataProvider } from '../data/data.provider';
+import { Navigator } from '../../core/navigator';
+import type { FakePlatform } from '../../platform/fakes';
 import {
   automaticDebitCaseBody,
   cardFormIncomplete,
   continueWithCard,
   continueWithCbu,
+  downloadAdhesionForm,
   openAccountScreen,
   type CardValues,
 } from './automatic_debit_flows';
@@ -20,9 +24,10 @@ import { FinancialInterfazProvider } from './financial_interfaz.provider';
 
 const { arm, freshApp } = standinSuite();
 let registry: ProviderRegistry;
+let device: FakePlatform;
 
 beforeEach(async () => {
-  await freshApp();
+  device = await freshApp();
   registry = new ProviderRegistry([AuthProvider, DataProvider, FinancialInterfazProvider, CuitCbuValidateProvider]);
   await registry.get(AuthProvider).loginEmail({ email: '28456789', password: 'Quenmar2024' });
 });
@@ -43,6 +48,40 @@ describe('cardDateFormatHelper', () => {
     ['01/00', '2000/01'],
   ])('%s → %s', (typed, sent) => {
     expect(cardDateFormatHelper(typed)).toBe(sent);
+  });
+});
+
+describe('the adhesion form', () => {
+  const navigator = () => new Navigator(() => ({ element: createElement('p') }));
+  const context = (nav: Navigator, busy: string[]) => ({
+    navigator: nav,
+    mounted: () => true,
+    busy: { show: () => busy.push('show'), hide: () => busy.push('hide') },
+  });
+
+  it('is downloaded under its one name, each download replacing the last, and opened', async () => {
+    const busy: string[] = [];
+    const nav = navigator();
+    await downloadAdhesionForm(registry, context(nav, busy));
+    await downloadAdhesionForm(registry, context(nav, busy));
+    expect(device.fileViewer.opened.map((file) => file.name)).toEqual([ADHESION_FORM_NAME, ADHESION_FORM_NAME]);
+    expect([...device.files.files.keys()]).toHaveLength(1);
+    expect(busy).toEqual(['show', 'hide', 'show', 'hide']);
+    expect(nav.entries).toHaveLength(0);
+  });
+
+  it.each([
+    ['a refused permission: nothing, no page', 'permission', 0],
+    ['a failed download: the failure page', 'server', 1],
+  ])('%s', async (_case, failure, pages) => {
+    if (failure === 'permission') device.files.access = false;
+    else await arm('/storage/documentos_go/debito_automatico/265_Formularioadhesindebitoautomtico.pdf', '500');
+    const busy: string[] = [];
+    const nav = navigator();
+    await downloadAdhesionForm(registry, context(nav, busy));
+    expect(device.fileViewer.opened).toEqual([]);
+    expect(nav.entries).toHaveLength(pages);
+    expect(busy).toEqual(failure === 'permission' ? [] : ['show', 'hide']);
   });
 });
 

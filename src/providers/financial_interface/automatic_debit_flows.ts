@@ -4,6 +4,7 @@ import type { Navigator, RoutePredicate } from '../../core/navigator';
 import { messageOf } from '../../core/values';
 import { cardDateFormatHelper } from '../../helpers/card_date.helper';
 import { img } from '../../helpers/assets.helper';
+import { RequestPermissionHelper } from '../../helpers/request_permission.helper';
 import { UtilHelper, nameOf } from '../../helpers/util.helper';
 import { ValidationHelper } from '../../helpers/validation.helper';
 import { GeneralResponse } from '../../models/general_response.model';
@@ -51,7 +52,7 @@ export async function downloadAdhesionForm(
   holders: HolderContext,
   context: { navigator: Navigator; mounted(): boolean; busy: { show(): void; hide(): void } },
 ): Promise<void> {
-  const granted = await platform().files.requestAccess();
+  const granted = await RequestPermissionHelper.requestPermission();
   if (!granted || !context.mounted()) return;
   context.busy.show();
   const data = holders.get(DataProvider);
