@@ -154,7 +154,11 @@ describe('the card adhesion', () => {
     ['everything in place', false, {}],
   ])('"Continuar" with %s is disabled: %s', (_case, disabled, change) => {
     registry.get(DataProvider).answerHolderQuestion(true);
+    const financial = registry.get(FinancialInterfazProvider);
+    const before = financial.automaticDebitForm;
     expect(cardFormIncomplete(registry, { ...card, ...change })).toBe(disabled);
+    expect(continueWithCard(registry, { ...card, ...change })).toBe(!disabled);
+    expect(financial.automaticDebitForm === before).toBe(disabled);
   });
 
   it('waits for the signed form when the member is not the holder', () => {

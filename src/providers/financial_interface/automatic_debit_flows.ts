@@ -110,9 +110,13 @@ export function cardFormIncomplete(holders: HolderContext, values: CardValues): 
   );
 }
 
-/** The card form's "Continuar": the card goes to the holder (memory only) for the confirmation; no CBU proof goes along. */
-export function continueWithCard(holders: HolderContext, values: CardValues): void {
-  if (cardFormIncomplete(holders, values) || values.kind === null) return;
+/**
+ * The card form's "Continuar": the card goes to the holder (memory only) for
+ * the confirmation; no CBU proof goes along. Answers false, keeping nothing,
+ * while a field fails its check.
+ */
+export function continueWithCard(holders: HolderContext, values: CardValues): boolean {
+  if (cardFormIncomplete(holders, values) || values.kind === null) return false;
   const financial = holders.get(FinancialInterfazProvider);
   const form: AutomaticDebitForm = {
     razon_social: '',
@@ -127,6 +131,7 @@ export function continueWithCard(holders: HolderContext, values: CardValues): vo
   };
   financial.setFile(null);
   financial.setAutomaticDebitForm(form);
+  return true;
 }
 
 /** What the member typed on the CBU form. */

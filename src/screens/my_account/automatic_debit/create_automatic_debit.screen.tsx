@@ -211,8 +211,7 @@ function AutomaticDebitCard() {
 
   const values = { number: number.text, kind: chosen, expiry: expiry.text, cvv: cvv.text, document: document.text };
   const onSaved = () => {
-    continueWithCard(registry, values);
-    return navigator.push(CONFIRM_AUTOMATIC_DEBIT_ROUTE);
+    if (continueWithCard(registry, values)) void navigator.push(CONFIRM_AUTOMATIC_DEBIT_ROUTE);
   };
 
   return (
