@@ -105,9 +105,15 @@ const CASES: [string, Case][] = [
       load: async (holder: FinancialInterfazProvider) => {
         await holder.getFinancialInterface();
         holder.setFile(new File(['%PDF-'], 'cbu.pdf'));
-        holder.automaticDebitForm = { razon_social: 'Carolina Paz' };
+        holder.setFileForm(new File(['%PDF-'], 'adhesion.pdf'));
+        holder.setAutomaticDebitForm({
+          ...holder.automaticDebitForm,
+          cobro_numero: '4111111111111111',
+          cvv_tarjeta: '123',
+          fecha_expiracion: '05/30',
+        });
       },
-      fields: ['financialInterface', 'isLoaded', 'cbuProofFile', 'automaticDebitForm'],
+      fields: ['financialInterface', 'isLoaded', 'cbuProofFile', 'formFile', 'automaticDebitForm'],
     },
   ],
   [

@@ -50,6 +50,11 @@ export interface RouteArgs {
   MymovimentScreen: undefined;
   mymovementfilteredscreen: undefined;
   automaticdebitscreen: undefined;
+  // The automatic debit's steps.
+  automaticDebitInformationScreen: undefined;
+  automaticDebitDownloadFormScreen: undefined;
+  Createautomaticdebitscreen: undefined;
+  confirmValidateDataCardScreen: undefined;
   logOutScreen: undefined;
   // The refund wizard.
   'procedure/new-refund-flow': undefined;

@@ -72,6 +72,15 @@ export const MY_MOVIMENT_ROUTE = 'MymovimentScreen' satisfies RouteName;
 export const MY_MOVEMENT_FILTERED_ROUTE = 'mymovementfilteredscreen' satisfies RouteName;
 /** The automatic debit. */
 export const AUTOMATIC_DEBIT_ROUTE = 'automaticdebitscreen' satisfies RouteName;
+// The automatic debit's steps.
+/** Whether the member holds the insurance and the means of payment. */
+export const AUTOMATIC_DEBIT_QUESTION_ROUTE = 'automaticDebitInformationScreen' satisfies RouteName;
+/** The adhesion form a non-holder downloads. */
+export const AUTOMATIC_DEBIT_DOWNLOAD_FORM_ROUTE = 'automaticDebitDownloadFormScreen' satisfies RouteName;
+/** The account kind and its card or CBU form. */
+export const CREATE_AUTOMATIC_DEBIT_ROUTE = 'Createautomaticdebitscreen' satisfies RouteName;
+/** The adhesion's confirmation, which files the case. */
+export const CONFIRM_AUTOMATIC_DEBIT_ROUTE = 'confirmValidateDataCardScreen' satisfies RouteName;
 /** The goodbye page after signing out, alone on the stack. */
 export const LOG_OUT_ROUTE = 'logOutScreen' satisfies RouteName;
 

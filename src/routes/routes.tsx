@@ -112,6 +112,28 @@ const PayOnlineCardScreen = lazyView(() =>
 const PayOnlineCardConfirmScreen = lazyView(() =>
   import('../screens/procedure/pay_online/pay_online_card_confirm.screen').then((m) => m.PayOnlineCardConfirmScreen),
 );
+// The automatic debit.
+const AutomaticDebitScreen = lazyView(() =>
+  import('../screens/my_account/automatic_debit/automatic_debit.screen').then((m) => m.AutomaticDebitScreen),
+);
+const QuestionAutomaticDebitInformationScreen = lazyView(() =>
+  import('../screens/my_account/automatic_debit/automatic_debit.screen').then(
+    (m) => m.QuestionAutomaticDebitInformationScreen,
+  ),
+);
+const AutomaticDebitDownloadFormScreen = lazyView(() =>
+  import('../screens/my_account/automatic_debit/automatic_debit.screen').then(
+    (m) => m.AutomaticDebitDownloadFormScreen,
+  ),
+);
+const CreateAutomaticDebitScreen = lazyView(() =>
+  import('../screens/my_account/automatic_debit/create_automatic_debit.screen').then(
+    (m) => m.CreateAutomaticDebitScreen,
+  ),
+);
+const ConfirmValidateDataScreen = lazyView(() =>
+  import('../screens/my_account/automatic_debit/confirm_validate_data.screen').then((m) => m.ConfirmValidateDataScreen),
+);
 
 // Security and my documents.
 const SecurityScreen = lazyView(() =>
@@ -184,5 +206,11 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     securityChangePassword: SecurityChangePasswordScreen,
     misdocumentos: MyDocumentsScreen,
     'misdocumentos/detail': DetailsMyDocumentsScreen,
+    // The automatic debit.
+    automaticdebitscreen: AutomaticDebitScreen,
+    automaticDebitInformationScreen: QuestionAutomaticDebitInformationScreen,
+    automaticDebitDownloadFormScreen: AutomaticDebitDownloadFormScreen,
+    Createautomaticdebitscreen: CreateAutomaticDebitScreen,
+    confirmValidateDataCardScreen: ConfirmValidateDataScreen,
   },
 };

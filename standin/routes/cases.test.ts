@@ -90,3 +90,47 @@ describe('case documents', () => {
     expect((await fetch(path)).status).toBe(401);
   });
 });
+
+describe('the automatic-debit row of the case store', () => {
+  const debitCase = { tipo: 'INTFIN', sf_id: null, anulado: null, origen: 'M' };
+  const proof = { ...file, nombre: 'cbu.pdf', tipo: 'INTF-D' };
+  const form = { ...file, nombre: 'adhesion.pdf', tipo: 'INTF-A' };
+  const card = {
+    cobro_medio: '1',
+    cobro_numero: '4111111111111111',
+    cobro_cuit_cbu: '',
+    doc_numero: '28456789',
+    titular_cuenta: 'S',
+    fecha_expiracion: '2030/05',
+    cvv_tarjeta: '123',
+  };
+  const bank = {
+    cobro_medio: 'CBUFR',
+    cobro_numero: '0110599500000001234565',
+    cobro_cuit_cbu: '27284567892',
+    doc_numero: null,
+    titular_cuenta: null,
+    fecha_expiracion: '',
+    cvv_tarjeta: null,
+  };
+  const body = (row: unknown, archivos: unknown[] = []) => ({ caso: [debitCase], archivos, intfin: [row] });
+
+  it.each([
+    ['a card of the holder', body(card), 200],
+    ['a card of another holder, with the signed form', body({ ...card, titular_cuenta: 'N' }, [form]), 200],
+    ['a bank account with its proof and the form', body(bank, [proof, form]), 200],
+    ['keys out of order', body(Object.fromEntries(Object.entries(card).reverse())), 422],
+    ['an expiry as typed', body({ ...card, fecha_expiracion: '05/30' }), 422],
+    ['a CVV of four digits', body({ ...card, cvv_tarjeta: '1234' }), 422],
+    ['a card number with blanks', body({ ...card, cobro_numero: '4111 1111 1111 1111' }), 422],
+    ['a masked card number', body({ ...card, cobro_numero: '**** 1111' }), 422],
+    ['another holder without the signed form', body({ ...card, titular_cuenta: 'N' }), 422],
+    ['a card with a CBU proof', body(card, [proof]), 422],
+    ['a bank account with a CVV', body({ ...bank, cvv_tarjeta: '' }), 422],
+    ['a CBU of 21 digits', body({ ...bank, cobro_numero: bank.cobro_numero.slice(1) }, [proof]), 422],
+    ['a bank account without its proof', body(bank), 422],
+    ['the form before the proof', body(bank, [form, proof]), 422],
+  ])('%s', async (_case, sent, status) => {
+    expect((await store(sent)).status).toBe(status);
+  });
+});

@@ -182,6 +182,58 @@ function problemsOf(body: unknown): Record<string, string[]> | null {
     if (!sameKeys(file, ['nombre', 'tipo', 'datos', 'detalles'])) return { archivos: ['Archivo incompleto.'] };
     if (!DATA_URI.test(String((file as { datos: unknown }).datos))) return { archivos: ['Archivo ilegible.'] };
   }
+  return debitProblems(map);
+}
+
+const DEBIT_KEYS = [
+  'cobro_medio',
+  'cobro_numero',
+  'cobro_cuit_cbu',
+  'doc_numero',
+  'titular_cuenta',
+  'fecha_expiracion',
+  'cvv_tarjeta',
+];
+
+/** The automatic-debit row of an "INTFIN" case: a card's or a bank account's, and the files each needs, in order. */
+function debitProblems(map: Record<string, unknown>): Record<string, string[]> | null {
+  const rows = Array.isArray(map.intfin) ? (map.intfin as unknown[]) : [];
+  const row = rows.find((item) => typeof item === 'object' && item !== null && 'cobro_medio' in item);
+  if (row === undefined) return null;
+  if (rows.length !== 1 || !sameKeys(row, DEBIT_KEYS)) return { intfin: ['Los datos del débito no están en orden.'] };
+  const debit = row as Record<string, unknown>;
+  const types = (Array.isArray(map.archivos) ? (map.archivos as { tipo?: unknown }[]) : []).map((file) => file.tipo);
+  const formAt = types.indexOf('INTF-A');
+  const misplaced = formAt !== -1 && types.lastIndexOf('INTF-D') > formAt;
+  if (misplaced || types.some((tipo) => tipo !== 'INTF-D' && tipo !== 'INTF-A')) {
+    return { archivos: ['Se espera la constancia de CBU antes del formulario de adhesión.'] };
+  }
+  if (debit.cobro_medio === 'CBUFR') {
+    const ok =
+      /^\d{22}$/.test(String(debit.cobro_numero)) &&
+      /^\d{11}$/.test(String(debit.cobro_cuit_cbu)) &&
+      debit.fecha_expiracion === '' &&
+      debit.doc_numero === null &&
+      debit.titular_cuenta === null &&
+      debit.cvv_tarjeta === null;
+    if (!ok) return { intfin: ['Los datos de la cuenta no son válidos.'] };
+    if (!types.includes('INTF-D')) return { archivos: ['Falta la constancia de CBU.'] };
+    return null;
+  }
+  const ok =
+    typeof debit.cobro_medio === 'string' &&
+    debit.cobro_medio !== '' &&
+    /^\d{16}$/.test(String(debit.cobro_numero)) &&
+    debit.cobro_cuit_cbu === '' &&
+    /^\d+$/.test(String(debit.doc_numero)) &&
+    (debit.titular_cuenta === 'S' || debit.titular_cuenta === 'N') &&
+    /^20\d\d\/(0[1-9]|1[0-2])$/.test(String(debit.fecha_expiracion)) &&
+    /^\d{3}$/.test(String(debit.cvv_tarjeta));
+  if (!ok) return { intfin: ['Los datos de la tarjeta no son válidos.'] };
+  if (types.includes('INTF-D')) return { archivos: ['Una tarjeta no lleva constancia de CBU.'] };
+  if ((debit.titular_cuenta === 'N') !== types.includes('INTF-A')) {
+    return { archivos: ['El formulario de adhesión va solo cuando el titular es otro.'] };
+  }
   return null;
 }
 

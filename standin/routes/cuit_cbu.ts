@@ -31,6 +31,9 @@ const ALIASES: Readonly<Record<string, string>> = {
   'farmacia.parque.cuenta': '0170099220000067797370',
 };
 
+/** Accounts with good check digits that the banks refuse (closed accounts). */
+export const REFUSED_CBUS: ReadonlySet<string> = new Set(['0720112300000009876545']);
+
 /** The CUIT lookup and the validation of a bank account, as the bank-account and refund forms use them. */
 export default async function cuitCbuRoutes(app: FastifyInstance): Promise<void> {
   /** The holder's name of a CUIT the tax registry knows: a member's, or a provider's. */
@@ -57,7 +60,9 @@ export default async function cuitCbuRoutes(app: FastifyInstance): Promise<void>
     const alias = (field(request.body, 'alias') ?? '').trim().toLowerCase();
     if (!validCuit(cuit)) return reply.code(422).send({ data: { message: 'El CUIT ingresado no es válido.' } });
     if (cbu !== '') {
-      if (!validCbu(cbu)) return reply.code(422).send({ data: { message: 'El CBU ingresado no es válido.' } });
+      if (!validCbu(cbu) || REFUSED_CBUS.has(cbu)) {
+        return reply.code(422).send({ data: { message: 'El CBU ingresado no es válido.' } });
+      }
       return { data: { cbu } };
     }
     if (Object.hasOwn(ALIASES, alias)) return { data: { cbu: ALIASES[alias] } };

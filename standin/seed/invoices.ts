@@ -175,11 +175,30 @@ export const seedFinancialInterfaces: readonly SeedFinancialInterface[] = [
     facturacion: {
       tipo: 'VISA',
       tmc_codigo_cobro: '1',
-      nro_mcobro: '**** **** **** 1111',
+      // The server sends a card's whole number; the app keeps only its last four digits.
+      nro_mcobro: '4111111111111111',
       cuit_cbu_cobro: '',
       tarjeta: 'VISA CRÉDITO',
       archivos: null,
       solafi_id: 9120,
+      sol_tipo: 'DEBITO',
+    },
+    reintegro: null,
+  },
+  {
+    memberId: 'm-sofia',
+    codigo: '246810/00',
+    facturacion: {
+      tipo: 'CBU',
+      tmc_codigo_cobro: 'CBUFR',
+      nro_mcobro: '0110599500000001234565',
+      cuit_cbu_cobro: '27356667773',
+      tarjeta: '',
+      archivos: [
+        { nombre_archivo: 'constancia-cbu.pdf', ruta: 'storage/casos/constancia-cbu.pdf', tipo_id: 'INTF-D' },
+        { nombre_archivo: 'adhesion.pdf', ruta: 'storage/casos/adhesion.pdf', tipo_id: 'INTF-A' },
+      ],
+      solafi_id: 9240,
       sol_tipo: 'DEBITO',
     },
     reintegro: null,

@@ -57,6 +57,18 @@ export const MyAccountBottomSheet = {
     );
   },
 
+  /** The automatic debit's terms: for a bank account (`isAccount`) or a card. */
+  openAutomaticDebitModal(isAccount: boolean, { navigator }: { navigator?: Navigator } = {}): Promise<unknown> {
+    return BottomMenuTheme.showMenu(
+      <Notice
+        title="Términos y condiciones"
+        text={`Tené en cuenta que al continuar estarás aceptando la responsabilidad por el pago mensual de tu cobertura, aunque no esté a tu nombre la ${isAccount ? 'cuenta' : 'tarjeta'}.`}
+        button="¡Entendido!"
+      />,
+      { autoHeight: true, navigator },
+    );
+  },
+
   /** The date-range sheet of the statement. */
   openMyMovementFilterTimeModal({ navigator }: { navigator?: Navigator } = {}): Promise<void> {
     return onDemand(loadFilterTime, ({ MyMovimentBodyFilterTime }) =>

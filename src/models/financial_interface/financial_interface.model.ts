@@ -19,13 +19,19 @@ const facturacionSchema = z.object({
   sol_tipo: text,
 });
 
+/** "**** " and the last four digits of a card number; empty when it has none. */
+export function lastFourOf(number: string): string {
+  const digits = number.replace(/\D/g, '');
+  return digits === '' ? '' : `**** ${digits.slice(-4)}`;
+}
+
 /** The account the member's invoices are debited from: a card or a bank account (CBU). */
 export class Facturacion {
   constructor(
     /** "CBU" for a bank account; otherwise the card kind. */
     readonly tipo: string,
     readonly tmcCodigoCobro: string,
-    /** The CBU or the card number, as the server shows it. */
+    /** The CBU as the server sends it; of a card only its last four digits ("**** 1111"). */
     readonly nroMcobro: string,
     readonly cuitCbuCobro: string,
     /** The card's name (empty for a bank account). */
@@ -36,10 +42,13 @@ export class Facturacion {
 
   static fromMap(map: unknown): Facturacion {
     const p = facturacionSchema.parse(map);
+    const tipo = p.tipo ?? '';
+    const number = p.nro_mcobro ?? '';
     return new Facturacion(
-      p.tipo ?? '',
+      tipo,
       p.tmc_codigo_cobro ?? '',
-      p.nro_mcobro ?? '',
+      // A card's full number is never kept, shown or sent back.
+      tipo === 'CBU' ? number : lastFourOf(number),
       p.cuit_cbu_cobro ?? '',
       p.tarjeta ?? '',
       filesOf(p.archivos),

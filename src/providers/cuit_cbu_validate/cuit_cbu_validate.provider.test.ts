@@ -7,7 +7,7 @@ import { NoInternetException } from '../../models/exceptions/no_internet_excepti
 import { ValidationHelper } from '../../helpers/validation.helper';
 import { failureOf, standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
-import { CuitCbuValidateProvider, cuitFormatHelper } from './cuit_cbu_validate.provider';
+import { BankAccountRefused, CuitCbuValidateProvider, cuitFormatHelper } from './cuit_cbu_validate.provider';
 
 const { arm, freshApp, requests } = standinSuite();
 
@@ -93,9 +93,21 @@ describe('postBankAccount', () => {
   it('a refusal notifies first and keeps the last account', async () => {
     await checks.postBankAccount({ cuit: '27284567892', cbu: '0170099220000067797370' });
     const error = await failureOf(() => checks.postBankAccount({ cuit: '27284567892', cbu: '2850590840090418135201' }));
-    expect(error).toBeInstanceOf(HttpException);
+    expect(error).toBeInstanceOf(BankAccountRefused);
     expect(error).not.toBeInstanceOf(GeneralResponse);
     expect(checks.cbuModel?.cbu).toBe('0170099220000067797370');
     expect(notified).toBe(2);
+  });
+
+  it.each([
+    ['good check digits the bank refuses', '0720112300000009876545', null, BankAccountRefused],
+    ['a server error', '0170099220000067797370', '500', HttpException],
+    ['a lost connection', '0170099220000067797370', 'drop', NoInternetException],
+  ])('%s', async (_case, cbu, fault, kind) => {
+    if (fault) await arm('/v2/app/extranet/ext-mediopago/validaciones', fault);
+    const error = await failureOf(() => checks.postBankAccount({ cuit: '27284567892', cbu }));
+    expect(error).toBeInstanceOf(kind);
+    // Only the bank's answer says the account is refused.
+    expect(error instanceof BankAccountRefused).toBe(kind === BankAccountRefused);
   });
 });

@@ -1,4 +1,5 @@
 import { BaseProvider } from '../../core/base_provider';
+import { DioClient } from '../../helpers/dio_client.helper';
 import { CbuModel, CuitModel } from '../../models/cuit_cbu/cuit_cbu.model';
 
 /**
@@ -32,10 +33,31 @@ export class CuitCbuValidateProvider extends BaseProvider {
     }
   }
 
+  /**
+   * A bank account the server answered it does not take is told apart from a
+   * lost connection or a server error, which say nothing about the account.
+   */
+  protected override fail(area: string, failure: unknown): unknown {
+    const status = DioClient.isClientFailure(failure) ? failure.response?.status : undefined;
+    if (area === 'postBankAccount' && (status === 400 || status === 404 || status === 422)) {
+      console.log(`error ${area}`, status);
+      return new BankAccountRefused();
+    }
+    return super.fail(area, failure);
+  }
+
   /** Sign-out: nothing of the last member's accounts. */
   resetMemberData(): void {
     this.cuitModel = null;
     this.cbuModel = null;
+  }
+}
+
+/** The server refused the CUIT and CBU pair (as opposed to not answering). */
+export class BankAccountRefused extends Error {
+  constructor() {
+    super('The bank account was refused');
+    this.name = 'BankAccountRefused';
   }
 }
 

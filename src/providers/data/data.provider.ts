@@ -15,6 +15,7 @@ import { LenderModel } from '../../models/data/lender.model';
 import { LendingGroupModel } from '../../models/data/lending_group.model';
 import { PlanEnabledModel } from '../../models/data/plan_enabled.model';
 import { Tarjeta } from '../../models/data/tarjeta.model';
+import { platform } from '../../platform';
 import type { FileToOpen } from '../../platform/types';
 import { resolveShortLink } from '../../helpers/short_link.helper';
 
@@ -23,6 +24,10 @@ export function troquelPath(troquel: string): string {
   if (!/^[0-9-]+$/.test(troquel)) throw new HttpException(INVALID_SEGMENT);
   return BaseProvider.segment(troquel.replace('-', ''));
 }
+
+const ADHESION_FORM_PATH = 'storage/documentos_go/debito_automatico/265_Formularioadhesindebitoautomtico.pdf';
+/** The one name the adhesion form is kept under. */
+export const ADHESION_FORM_NAME = 'formulario-adhesion-debito-automatico.pdf';
 
 /** The account kind of the automatic debit: none yet, a credit card, a bank account. */
 export type AccountType = 0 | 1 | 2;
@@ -115,6 +120,31 @@ export class DataProvider extends BaseProvider {
     this.cards = cards;
     this.cardsLoaded = true;
     this.notifyListeners();
+  }
+
+  /**
+   * Downloads the automatic debit's adhesion form into the app's folder, under
+   * one name, each download replacing the last. It takes the client's own
+   * time-out, as every document download does. Any failure reaches the caller.
+   */
+  async getForm(): Promise<void> {
+    const answer = await this.dio.get<ArrayBuffer>(this.url(ADHESION_FORM_PATH), {
+      responseType: 'arraybuffer',
+      redirect: 'manual',
+    });
+    const path = await platform().files.writeAppFile(ADHESION_FORM_NAME, new Uint8Array(answer.data));
+    this.downloadedForm = { path, name: ADHESION_FORM_NAME, mimeType: 'application/pdf' };
+    this.notifyListeners();
+  }
+
+  /** The holder question of the automatic debit; every answer forgets the form downloaded before. */
+  answerHolderQuestion(isHolder: boolean): void {
+    this.holderIsMember = isHolder;
+    this.downloadedForm = null;
+  }
+
+  setAccountType(type: AccountType): void {
+    this.accountType = type;
   }
 
   // ---- the refund wizard's lookups: none keeps what it read ----

@@ -16,6 +16,35 @@ export interface RefundAccountForm {
   resCBU: string;
 }
 
+/**
+ * The automatic-debit form handed from the card or CBU form to its
+ * confirmation. The card's number and CVV live only here, in memory, and
+ * only until the case is stored or the flow is left.
+ */
+export interface AutomaticDebitForm {
+  razon_social: string;
+  /** The card's 16 digits or the CBU's 22. */
+  cobro_numero: string;
+  cobro_medio: string;
+  cobro_cuit_cbu: string;
+  nombre_tarjeta: string;
+  // Card adhesions only.
+  /** "MM/yy" as typed. */
+  fecha_expiracion?: string;
+  cvv_tarjeta?: string;
+  doc_numero?: string;
+  /** "S" when the member holds the card, "N" when a signed adhesion form goes along. */
+  titular_cuenta?: 'S' | 'N';
+}
+
+export const emptyAutomaticDebitForm = (): AutomaticDebitForm => ({
+  razon_social: '',
+  cobro_numero: '',
+  cobro_medio: '',
+  cobro_cuit_cbu: '',
+  nombre_tarjeta: '',
+});
+
 const emptyRefundAccountForm = (): RefundAccountForm => ({
   cuit: '',
   razon_social: '',
@@ -44,7 +73,7 @@ export class FinancialInterfazProvider extends BaseProvider {
   /** The last CUIT lookup of a bank-account form failed: the checks show the CUIT without a name. */
   hidName = false;
   /** The automatic-debit form handed from the card or CBU form to its confirmation. */
-  automaticDebitForm: Record<string, unknown> = {};
+  automaticDebitForm: AutomaticDebitForm = emptyAutomaticDebitForm();
   refundAccountForm: RefundAccountForm = emptyRefundAccountForm();
 
   /** Loads the record; a failure reaches the caller and leaves the last record in place. */
@@ -76,6 +105,16 @@ export class FinancialInterfazProvider extends BaseProvider {
   setFileForm(file: File | null): void {
     this.formFile = file;
     this.notifyListeners();
+  }
+
+  setAutomaticDebitForm(form: AutomaticDebitForm): void {
+    this.automaticDebitForm = form;
+    this.notifyListeners();
+  }
+
+  /** Drops the typed card or account (the card's number and CVV with it). */
+  resetAutomaticDebitForm(): void {
+    this.automaticDebitForm = emptyAutomaticDebitForm();
   }
 
   setHidName(value: boolean): void {
@@ -110,7 +149,7 @@ export class FinancialInterfazProvider extends BaseProvider {
     this.formFile = null;
     this.files = null;
     this.hidName = false;
-    this.automaticDebitForm = {};
+    this.automaticDebitForm = emptyAutomaticDebitForm();
     this.refundAccountForm = emptyRefundAccountForm();
     this.notifyListeners();
   }

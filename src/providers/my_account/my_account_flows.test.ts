@@ -5,7 +5,7 @@ import { AffiliateModel } from '../../models/affiliate/affiliate.model';
 import { AuthModel } from '../../models/auth/auth.model';
 import { standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
-import { FinancialInterfazProvider } from '../financial_interface/financial_interfaz.provider';
+import { emptyAutomaticDebitForm, FinancialInterfazProvider } from '../financial_interface/financial_interfaz.provider';
 import { itemsSelected, startAutomaticDebit } from './my_account_flows';
 
 const { freshApp } = standinSuite();
@@ -67,7 +67,7 @@ describe('the automatic debit', () => {
   it('starts with an empty form of five keys, in order, and no CBU proof', () => {
     const financial = registry.get(FinancialInterfazProvider);
     financial.setFile(new File(['x'], 'cbu.pdf'));
-    financial.automaticDebitForm = { razon_social: 'Otra', cobro_numero: '4242' };
+    financial.setAutomaticDebitForm({ ...emptyAutomaticDebitForm(), razon_social: 'Otra', cobro_numero: '4242' });
     startAutomaticDebit(registry);
     expect(financial.cbuProofFile).toBeNull();
     expect(Object.entries(financial.automaticDebitForm)).toEqual([

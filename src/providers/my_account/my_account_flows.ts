@@ -70,11 +70,5 @@ export function itemsSelected(holders: HolderContext, isAfiliadoFam: boolean): M
 export function startAutomaticDebit(holders: HolderContext): void {
   const financial = holders.get(FinancialInterfazProvider);
   financial.setFile(null);
-  financial.automaticDebitForm = {
-    razon_social: '',
-    cobro_numero: '',
-    cobro_medio: '',
-    cobro_cuit_cbu: '',
-    nombre_tarjeta: '',
-  };
+  financial.resetAutomaticDebitForm();
 }

@@ -35,7 +35,8 @@ export function MyAccountScreen() {
       case 'automaticDebit':
         return () => {
           startAutomaticDebit(registry);
-          void navigator.push(AUTOMATIC_DEBIT_ROUTE);
+          // Once the flow is left, however, nothing typed in it stays in memory.
+          void navigator.push(AUTOMATIC_DEBIT_ROUTE).finally(() => startAutomaticDebit(registry));
         };
       case 'logOut':
         return () => AffiliateBottomSheet.logOutModal({ navigator });
