@@ -104,3 +104,6 @@ export const SPECIAL_COVERAGE_ROUTE = '/help/special_coverage' satisfies RouteNa
 export const SPECIAL_COVERAGE_TYPE_ROUTE = '/help/special_coverage/type' satisfies RouteName;
 /** The member's plan card and its documents. */
 export const MY_PLAN_ROUTE = 'myplan' satisfies RouteName;
+
+/** The four-step refund wizard; no screen leads to it. */
+export const PROCEDURE_REFUND_NEW_ROUTE = 'procedure/refund-new' satisfies RouteName;

@@ -112,6 +112,9 @@ const PayOnlineCardScreen = lazyView(() =>
 const PayOnlineCardConfirmScreen = lazyView(() =>
   import('../screens/procedure/pay_online/pay_online_card_confirm.screen').then((m) => m.PayOnlineCardConfirmScreen),
 );
+const RefundNewScreen = lazyView(() =>
+  import('../screens/procedure/refund/refund_new.screen').then((m) => m.RefundNewScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -165,5 +168,6 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     myplan: MyPlanScreen,
     payonlinecardscreen: PayOnlineCardScreen,
     payonlinecardconfirmscreen: PayOnlineCardConfirmScreen,
+    'procedure/refund-new': RefundNewScreen,
   },
 };

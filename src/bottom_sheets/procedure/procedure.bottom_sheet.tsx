@@ -85,6 +85,14 @@ export const ProcedureBottomSheet = {
     return BottomMenuTheme.showMenu(<QuantityInfoWidget />, { autoHeight: true, navigator: options.navigator });
   },
 
+  /** "¿Qué es la cantidad?" of a refund's orders, fitted to its content. */
+  openQuantityInfoRefundModal(options: { navigator?: Navigator } = {}): Promise<unknown> {
+    return BottomMenuTheme.showMenu(
+      <QuantityInfoWidget text="La cantidad se refiere al número total de elementos que incluye tu reintegro. " />,
+      { autoHeight: true, navigator: options.navigator },
+    );
+  },
+
   /** "Ejemplo de un troquel": where the number is printed on a medicine's box. */
   openShowTroquelModal(options: { navigator?: Navigator } = {}): Promise<unknown> {
     return BottomMenuTheme.showMenu(<TroquelExampleWidget />, { autoHeight: true, navigator: options.navigator });

@@ -18,6 +18,7 @@ import type { RefundWizardModel } from '../../models/refund/refund_wizard.model'
 import { AffiliateProvider } from '../affiliate/affiliate.provider';
 import { AuthProvider } from '../auth/auth.provider';
 import { DataProvider } from '../data/data.provider';
+import { storeNewCase, type CaseCreated } from '../procedure/new_case_flows';
 import { FAILURE_TITLE, RETRY } from '../procedure/procedure_flows';
 import { ProcedureProvider, STORE_FAILURE } from '../procedure/procedure.provider';
 import { ProcedureRefundFlowProvider } from './procedure_refund_flow.provider';
@@ -117,6 +118,73 @@ export async function refundCaseBody(
     }),
     archivos,
   }).prepareForStore();
+}
+
+/**
+ * The four-step wizard's case: the refund and its files, the orders in their
+ * order with their detail lines, then the receipt. It names no professional
+ * and sends no benefits.
+ */
+export async function olderRefundCaseBody(
+  wizard: RefundWizardModel,
+  now: Date = new Date(),
+  read: FileReader = UtilHelper.convertFileToBase64,
+): Promise<Record<string, unknown>> {
+  const { family, receiptType, receiptDate, receiptFile } = wizard;
+  if (!family || !receiptType || !receiptDate) throw new TypeError('A refund needs its member and receipt');
+  const amount = wizard.receiptPrice.replace(/[,.]$/, '').replaceAll(',', '.');
+  if (!isMoneyText(amount)) throw new TypeError('The receipt amount cannot be read');
+  const archivos: SfFileSaveModel[] = [];
+  for (const order of wizard.files) {
+    if (!order.file) throw new TypeError('A refund file must be on the device');
+    archivos.push({
+      nombre: order.name ?? '',
+      tipo: FileType.refundOrder,
+      datos: await read(order.file),
+      detalles: order.detalles,
+    });
+  }
+  if (receiptFile?.file) {
+    archivos.push({
+      nombre: receiptFile.name ?? '',
+      tipo: FileType.refundReceipt,
+      datos: await read(receiptFile.file),
+    });
+  }
+  return new SfCasoStoreModel({
+    caso: [{ tipo: 'REINTEG', sf_id: null }],
+    reintegro: [
+      {
+        codigo_afiliado: family.codigo,
+        efector_realizador: null,
+        fecha_prescripcion: wizard.dateTime(now),
+        cuit: wizard.receiptCuit.replaceAll('-', ''),
+        razon_social: wizard.receiptName,
+        nro_comprobante: wizard.receiptNumber.replaceAll('-', ''),
+        tipo_comprobante: receiptType.codigo,
+        fecha_comprobante: receiptDate,
+        importe_total: amount,
+      },
+    ],
+    archivos,
+  }).prepareForStore();
+}
+
+/**
+ * "Continuar" on the four-step wizard's summary: one post to the general case
+ * store, then the list reload. The flag is down again after a failure too, so
+ * the member can send once more.
+ */
+export async function sendOlderRefund(holders: HolderContext, isMounted: () => boolean): Promise<CaseCreated> {
+  const refund = holders.get(ProcedureRefundFlowProvider);
+  const wizard = refund.refundWizardModel;
+  if (!wizard) throw new TypeError('The refund wizard is not open');
+  refund.setSending(true);
+  try {
+    return await storeNewCase(holders, await olderRefundCaseBody(wizard), isMounted);
+  } finally {
+    refund.setSending(false);
+  }
 }
 
 /** What the wizard offers once it has opened. */
