@@ -59,6 +59,28 @@ export function distinctFileNames(names: readonly string[]): string[] {
 }
 
 /**
+ * The refund row of a case: the member, the receipt and the typed amount
+ * ("," as "." and a separator typed last dropped: never a floating-point number).
+ */
+function refundRow(wizard: RefundWizardModel, efector: string | null, prescription: Date) {
+  const { family, receiptType, receiptDate } = wizard;
+  if (!family || !receiptType || !receiptDate) throw new TypeError('A refund needs its member and receipt');
+  const amount = wizard.receiptPrice.replace(/[,.]$/, '').replaceAll(',', '.');
+  if (!isMoneyText(amount)) throw new TypeError('The receipt amount cannot be read');
+  return {
+    codigo_afiliado: family.codigo,
+    efector_realizador: efector,
+    fecha_prescripcion: prescription,
+    cuit: wizard.receiptCuit.replaceAll('-', ''),
+    razon_social: wizard.receiptName,
+    nro_comprobante: wizard.receiptNumber.replaceAll('-', ''),
+    tipo_comprobante: receiptType.codigo,
+    fecha_comprobante: receiptDate,
+    importe_total: amount,
+  };
+}
+
+/**
  * The refund case body: the refund, one benefit per entry in order, and the
  * files: the benefits' orders in their order, then the receipt. Each file is
  * read whole here, before anything is sent.
@@ -68,11 +90,8 @@ export async function refundCaseBody(
   now: Date = new Date(),
   read: FileReader = UtilHelper.convertFileToBase64,
 ): Promise<Record<string, unknown>> {
-  const { family, receiptType, receiptDate, receiptFile } = wizard;
-  if (!family || !receiptType || !receiptDate) throw new TypeError('A refund needs its member and receipt');
-  // The typed text itself, "," as "." and a separator typed last dropped: never a floating-point number.
-  const amount = wizard.receiptPrice.replace(/[,.]$/, '').replaceAll(',', '.');
-  if (!isMoneyText(amount)) throw new TypeError('The receipt amount cannot be read');
+  const reintegro = refundRow(wizard, wizard.lender?.codigo ?? null, wizard.benefitDateTime(now));
+  const { receiptFile } = wizard;
   const deviceFile = (file: { file: ReadableFile | null; name: string | null } | null) => {
     if (!file?.file) throw new TypeError('A refund file must be on the device');
     return { file: file.file, name: file.name ?? '' };
@@ -92,19 +111,7 @@ export async function refundCaseBody(
 
   return new SfCasoStoreModel({
     caso: [{ tipo: 'REINTEG', sf_id: null }],
-    reintegro: [
-      {
-        codigo_afiliado: family.codigo,
-        efector_realizador: wizard.lender?.codigo ?? null,
-        fecha_prescripcion: wizard.benefitDateTime(now),
-        cuit: wizard.receiptCuit.replaceAll('-', ''),
-        razon_social: wizard.receiptName,
-        nro_comprobante: wizard.receiptNumber.replaceAll('-', ''),
-        tipo_comprobante: receiptType.codigo,
-        fecha_comprobante: receiptDate,
-        importe_total: amount,
-      },
-    ],
+    reintegro: [reintegro],
     prestaciones: wizard.refundBenefitList.map(({ benefit }, index) => {
       const order = orders[index];
       return {
@@ -130,10 +137,8 @@ export async function olderRefundCaseBody(
   now: Date = new Date(),
   read: FileReader = UtilHelper.convertFileToBase64,
 ): Promise<Record<string, unknown>> {
-  const { family, receiptType, receiptDate, receiptFile } = wizard;
-  if (!family || !receiptType || !receiptDate) throw new TypeError('A refund needs its member and receipt');
-  const amount = wizard.receiptPrice.replace(/[,.]$/, '').replaceAll(',', '.');
-  if (!isMoneyText(amount)) throw new TypeError('The receipt amount cannot be read');
+  const reintegro = refundRow(wizard, null, wizard.dateTime(now));
+  const { receiptFile } = wizard;
   const archivos: SfFileSaveModel[] = [];
   for (const order of wizard.files) {
     if (!order.file) throw new TypeError('A refund file must be on the device');
@@ -153,19 +158,7 @@ export async function olderRefundCaseBody(
   }
   return new SfCasoStoreModel({
     caso: [{ tipo: 'REINTEG', sf_id: null }],
-    reintegro: [
-      {
-        codigo_afiliado: family.codigo,
-        efector_realizador: null,
-        fecha_prescripcion: wizard.dateTime(now),
-        cuit: wizard.receiptCuit.replaceAll('-', ''),
-        razon_social: wizard.receiptName,
-        nro_comprobante: wizard.receiptNumber.replaceAll('-', ''),
-        tipo_comprobante: receiptType.codigo,
-        fecha_comprobante: receiptDate,
-        importe_total: amount,
-      },
-    ],
+    reintegro: [reintegro],
     archivos,
   }).prepareForStore();
 }
