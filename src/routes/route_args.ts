@@ -75,6 +75,8 @@ export interface RouteArgs {
   '/help/special_coverage': undefined;
   '/help/special_coverage/type': DocumentSectionModel;
   myplan: undefined;
+  // The four-step refund wizard.
+  'procedure/refund-new': undefined;
   [resetLink: ResetLinkName]: undefined;
 }
 

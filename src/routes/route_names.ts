@@ -119,3 +119,5 @@ export const MY_PLAN_ROUTE = 'myplan' satisfies RouteName;
 export const SECURITY_CHANGE_PASSWORD_ROUTE = 'securityChangePassword' satisfies RouteName;
 /** One document request and its files; its argument is the request. */
 export const MY_DOCUMENTS_DETAIL_ROUTE = 'misdocumentos/detail' satisfies RouteName;
+/** The four-step refund wizard; no screen leads to it. */
+export const PROCEDURE_REFUND_NEW_ROUTE = 'procedure/refund-new' satisfies RouteName;

@@ -148,6 +148,9 @@ const MyDocumentsScreen = lazyView(() =>
 const DetailsMyDocumentsScreen = lazyView(() =>
   import('../screens/my_account/my_documents/my_documents.screen').then((m) => m.DetailsMyDocumentsScreen),
 );
+const RefundNewScreen = lazyView(() =>
+  import('../screens/procedure/refund/refund_new.screen').then((m) => m.RefundNewScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -212,5 +215,6 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     automaticDebitDownloadFormScreen: AutomaticDebitDownloadFormScreen,
     Createautomaticdebitscreen: CreateAutomaticDebitScreen,
     confirmValidateDataCardScreen: ConfirmValidateDataScreen,
+    'procedure/refund-new': RefundNewScreen,
   },
 };

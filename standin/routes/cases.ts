@@ -62,35 +62,63 @@ function blocksOf(item: SeedProcedure, owner: SeedMember, created: Date): Record
       };
     case 'REINTEG': {
       const context = item.context ?? 'M';
+      const benefit = (id: string, text: string, extra: Record<string, unknown>) => ({
+        prestacion_id: id,
+        cantidad: null,
+        tipo: 'Medicamentos',
+        contexto: context,
+        fecha_realizacion: day(new Date(created.getTime() - 5 * DAY_MS)),
+        troquel: null,
+        texto_prestacion: text,
+        archivo: null,
+        f_alta: iso(created),
+        ...extra,
+      });
       return {
         reintegro: {
+          reint_id: item.caso_id,
           contexto: context,
           fecha_prescripcion: day(new Date(created.getTime() - 5 * DAY_MS)),
           fecha_comprobante: day(new Date(created.getTime() - 3 * DAY_MS)),
           f_alta: iso(created),
           afiliado: afiliado(owner),
-          prestaciones: [],
+          prestaciones: item.benefits
+            ? [
+                benefit('1', 'Amoxicilina 500 mg', { cantidad: '2', troquel: '5512345' }),
+                benefit('2', 'Ibuprofeno 400 mg', {}),
+                benefit('3', 'Kinesiología', { tipo: 'Prácticas', cantidad: '10' }),
+              ]
+            : [],
           cuit: '30712345679',
           razon_social: 'Farmacia del Parque',
-          tipo_comprobante: 'Factura B',
+          tipo_comprobante: 'FB',
+          tipo_comprobante_desc: 'Factura B',
           nro_comprobante: '0003-00012345',
           importe_total: '15230.50',
         },
-        archivos: [
-          caseFile('receta.jpg', 'REIN-O', {
-            prestacion_id: '1',
-            detalles: [
-              {
-                fecha_realizacion: day(created),
-                troquel: '5512345',
-                texto_prestacion: 'Amoxicilina 500 mg',
-                cantidad: '2',
-                f_alta: iso(created),
-              },
+        archivos: item.benefits
+          ? [
+              // The first benefit was filed twice: the later file is the one that counts.
+              caseFile('receta-borrador.jpg', 'REIN-O', { prestacion_id: '1' }),
+              caseFile('receta.png', 'REIN-O', { prestacion_id: '1' }),
+              caseFile('orden-kinesiologia.pdf', 'REIN-O', { prestacion_id: '3' }),
+              caseFile('factura.pdf', 'REIN-C'),
+            ]
+          : [
+              caseFile('receta.jpg', 'REIN-O', {
+                prestacion_id: '1',
+                detalles: [
+                  {
+                    fecha_realizacion: day(created),
+                    troquel: '5512345',
+                    texto_prestacion: 'Amoxicilina 500 mg',
+                    cantidad: '2',
+                    f_alta: iso(created),
+                  },
+                ],
+              }),
+              caseFile('factura.pdf', 'REIN-C'),
             ],
-          }),
-          caseFile('factura.pdf', 'REIN-C'),
-        ],
       };
     }
     case 'BAJA_P':
@@ -113,6 +141,9 @@ function blocksOf(item: SeedProcedure, owner: SeedMember, created: Date): Record
       };
     case 'INTFIN': {
       const refund = item.intfin === 'refund';
+      const bank = item.intfin === 'cbu';
+      const card = !refund && !bank;
+      const cardNumber = item.intfin === 'card' ? '4509953566233704' : '**** 1111';
       return {
         interfaz_financiera: {
           if_id: item.caso_id,
@@ -121,16 +152,16 @@ function blocksOf(item: SeedProcedure, owner: SeedMember, created: Date): Record
           f_alta: iso(created),
           f_modi: null,
           entidad: 'QUENMAR',
-          tmc_codigo_cobro: refund ? null : 'VI',
+          tmc_codigo_cobro: card ? 'VI' : null,
           vigencia: day(created),
           cbu: refund ? '0170099220000067797370' : null,
           cuit_de_cbu: refund ? '27284567892' : null,
-          tipo: refund ? 'CBU' : 'TARJETA',
-          nro_mcobro: refund ? null : '**** 1111',
-          cuit_cbu_cobro: null,
+          tipo: card ? 'TARJETA' : 'CBU',
+          nro_mcobro: card ? cardNumber : bank ? '0110599520000001234567' : null,
+          cuit_cbu_cobro: bank ? '27295556664' : null,
           tipo_if: refund ? 'REINT' : 'FACT',
-          nombre_tarjeta: refund ? null : 'VISA',
-          tipo_descripcion: refund ? 'Cuenta de reintegro' : 'Débito automático',
+          nombre_tarjeta: card ? 'VISA' : null,
+          tipo_descripcion: item.tipo_descripcion,
         },
         archivos: [caseFile(refund ? 'constancia-cbu.pdf' : 'adhesion.pdf', refund ? 'INTF-R' : 'INTF-A')],
       };

@@ -7,6 +7,8 @@
  * every state ("Proceso" included, the server's other word for "En curso"),
  * some older than the window, one in a state the app does not know, and one
  * without "nombre_apellido". Roberto Sánchez has two; Ana Torres one old one.
+ * Marta Quiroga has the automatic debits of every kind and a refund whose
+ * benefits carry their files.
  */
 
 export interface SeedProcedure {
@@ -21,8 +23,13 @@ export interface SeedProcedure {
   ageMs: number;
   /** False: the answer leaves "nombre_apellido" out. */
   withName?: boolean;
-  /** For "INTFIN": a refund bank account, or an automatic debit (the default). */
-  intfin?: 'refund' | 'debit';
+  /**
+   * For "INTFIN": a refund bank account, or an automatic debit: by a card the
+   * server masks (the default), by a card sent whole, or from a bank account.
+   */
+  intfin?: 'refund' | 'debit' | 'card' | 'cbu';
+  /** For "REINTEG": the refund's benefits with their files (an image and a PDF, one without). */
+  benefits?: boolean;
   /** For "REINTEG": the refund's context code ("M" medication by default; "C" a consultation). */
   context?: string;
   /** Documents the member added to the case later. */
@@ -91,5 +98,9 @@ export function seedProcedures(): SeedProcedure[] {
     procedure('m-roberto', 'PGONLINE', 'Finalizado', 45),
     procedure('m-roberto', 'BAJA_T', 'Pendiente', 2),
     procedure('m-ana', 'CONSULTA', 'Finalizado', 200),
+    procedure('m-marta', 'INTFIN', 'Finalizado', 30, { intfin: 'card' }),
+    procedure('m-marta', 'INTFIN', 'Pendiente', 12, { intfin: 'cbu' }),
+    procedure('m-marta', 'INTFIN', 'Anulado', 20, { intfin: 'card' }),
+    procedure('m-marta', 'REINTEG', 'En curso', 8, { benefits: true }),
   ];
 }

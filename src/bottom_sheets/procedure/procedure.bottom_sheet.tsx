@@ -11,7 +11,12 @@ import {
 import { ProcedureDetailsBodyWidget } from '../../widgets/bottom_sheets/procedure/procedure_details.widget';
 import { QuantityInfoWidget } from '../../widgets/bottom_sheets/procedure/quantity_info.widget';
 import type { RefundBenefitModel } from '../../models/refund/refund_wizard.model';
-import { NoAllowedPlanWidget, RefundDocumentsWidget } from '../../widgets/bottom_sheets/refund/refund_sheets.widget';
+import type { RefundDetailsPrestacionModel } from '../../models/procedure/details_procedure.model';
+import {
+  NoAllowedPlanWidget,
+  RefundDetailsDocumentsWidget,
+  RefundDocumentsWidget,
+} from '../../widgets/bottom_sheets/refund/refund_sheets.widget';
 import { TroquelExampleWidget } from '../../widgets/bottom_sheets/refund/troquel_example.widget';
 
 /** What the cancellation sheets need of the detail sheet they were opened from. */
@@ -30,7 +35,11 @@ function DetailsSheet({ sfId }: { sfId: string }) {
   return (
     <ProcedureDetailsBodyWidget
       sfId={sfId}
-      onCancel={() => ProcedureBottomSheet.openCancelProcedureModal({ registry, navigator, closeDetail })}
+      actions={{
+        onCancel: () => ProcedureBottomSheet.openCancelProcedureModal({ registry, navigator, closeDetail }),
+        onRefundBenefits: (benefits) =>
+          ProcedureBottomSheet.openShowDocumentRefundDetailsModal(benefits, { navigator }),
+      }}
     />
   );
 }
@@ -76,6 +85,14 @@ export const ProcedureBottomSheet = {
     return BottomMenuTheme.showMenu(<QuantityInfoWidget />, { autoHeight: true, navigator: options.navigator });
   },
 
+  /** "¿Qué es la cantidad?" of a refund's orders, fitted to its content. */
+  openQuantityInfoRefundModal(options: { navigator?: Navigator } = {}): Promise<unknown> {
+    return BottomMenuTheme.showMenu(
+      <QuantityInfoWidget text="La cantidad se refiere al número total de elementos que incluye tu reintegro. " />,
+      { autoHeight: true, navigator: options.navigator },
+    );
+  },
+
   /** "Ejemplo de un troquel": where the number is printed on a medicine's box. */
   openShowTroquelModal(options: { navigator?: Navigator } = {}): Promise<unknown> {
     return BottomMenuTheme.showMenu(<TroquelExampleWidget />, { autoHeight: true, navigator: options.navigator });
@@ -96,6 +113,17 @@ export const ProcedureBottomSheet = {
   ): Promise<unknown> {
     return BottomMenuTheme.showMenu(<RefundDocumentsWidget list={list} />, {
       height: list.length <= 2 ? 500 : undefined,
+      navigator: options.navigator,
+    });
+  },
+
+  /** The benefits of a filed refund with their files: 500 high for up to two. */
+  openShowDocumentRefundDetailsModal(
+    benefits: readonly RefundDetailsPrestacionModel[],
+    options: { navigator?: Navigator } = {},
+  ): Promise<unknown> {
+    return BottomMenuTheme.showMenu(<RefundDetailsDocumentsWidget benefits={benefits} />, {
+      height: benefits.length <= 2 ? 500 : undefined,
       navigator: options.navigator,
     });
   },

@@ -182,3 +182,132 @@ describe('reading a case', () => {
     expect([model.isRefund, model.isPdf, FileModel.fromJson({ nombre: 'a.PdF' }).isPdf]).toEqual([true, false, true]);
   });
 });
+
+const benefit = (prestacion_id: string | null, extra: Record<string, unknown> = {}) => ({
+  prestacion_id,
+  cantidad: null,
+  tipo: 'Medicamentos',
+  contexto: 'M',
+  fecha_realizacion: '2024-02-25',
+  troquel: null,
+  texto_prestacion: 'Amoxicilina 500 mg',
+  archivo: null,
+  f_alta: '2024-03-01',
+  ...extra,
+});
+
+describe('the benefits of a refund case', () => {
+  it.each([
+    ['a benefit with a bad date', [benefit('1', { fecha_realizacion: '25/02/2024' })]],
+    ['a benefit without its text', [benefit('1', { texto_prestacion: null })]],
+    ['a quantity as a number', [benefit('1', { cantidad: 2 })]],
+  ])('fail the whole case on %s', (_case, prestaciones) => {
+    expect(() => detail('Pendiente', { reintegro: { ...refund('M'), prestaciones } })).toThrow();
+  });
+
+  it('keeps them in the server order with their date as shown', () => {
+    const model = detail('Pendiente', {
+      reintegro: { ...refund('M'), prestaciones: [benefit('2', { cantidad: '3' }), benefit(null)] },
+    });
+    const read = model.reintegro?.prestaciones.map((row) => [
+      row.prestacionId,
+      row.cantidad,
+      row.fechaRealizacionTransform,
+    ]);
+    expect(read).toEqual([
+      ['2', '3', '25/02/2024'],
+      [null, null, '25/02/2024'],
+    ]);
+  });
+
+  it.each([
+    ['S', true],
+    ['C', true],
+    ['M', false],
+    ['E', false],
+  ])('counts a "%s" refund as a consultation: %s', (contexto, consultation) => {
+    expect(detail('Pendiente', { reintegro: refund(contexto) }).reintegro?.isConsultation).toBe(consultation);
+  });
+
+  it.each([
+    ['REIN-O', true],
+    ['REIN-C', false],
+    ['AUT-O', false],
+  ])('takes a "%s" file as a refund file: %s', (tipo, isRefund) => {
+    expect(FileModel.fromJson(file(tipo)).isRefund).toBe(isRefund);
+  });
+});
+
+const account = (extra: Record<string, unknown>) =>
+  detail('Finalizado', {
+    tipo_id: 'INTFIN',
+    interfaz_financiera: {
+      cbu: null,
+      cuit_de_cbu: null,
+      tipo: 'TARJETA',
+      nro_mcobro: null,
+      cuit_cbu_cobro: null,
+      tipo_if: 'FACT',
+      nombre_tarjeta: null,
+      tipo_descripcion: 'Adhesión a débito automático',
+      vigencia: '2024-03-01',
+      ...extra,
+    },
+  }).interfazFinanciera?.accountRows;
+
+describe('the account rows of a financial-interface case', () => {
+  it.each([
+    [
+      'a refund account',
+      { tipo_if: 'REINT', cbu: '0170099220000067797370', cuit_de_cbu: '27284567892' },
+      [
+        ['CUIT/CUIL', '27-28456789-2'],
+        ['CBU', '0170099220000067797370'],
+      ],
+    ],
+    ['a refund account without its CUIT', { tipo_if: 'REINT', cbu: '0170099', cuit_de_cbu: '' }, [['CBU', '0170099']]],
+    ['a refund account without anything', { tipo_if: 'REINT' }, [['CBU', '']]],
+    [
+      'a debit from a bank account',
+      { cuit_cbu_cobro: '27295556664', nro_mcobro: '0110599520000001234567' },
+      [
+        ['Cuit', '27-29555666-4'],
+        ['CBU', '0110599520000001234567'],
+      ],
+    ],
+    [
+      'a CUIT too short to format',
+      { cuit_cbu_cobro: '2729555', nro_mcobro: '0110599' },
+      [
+        ['Cuit', '2729555'],
+        ['CBU', '0110599'],
+      ],
+    ],
+    [
+      'a debit by a card sent whole',
+      { nombre_tarjeta: 'VISA', nro_mcobro: '4509953566233704' },
+      [
+        ['Tipo de tarjeta', 'VISA'],
+        ['N° de tarjeta', '**** - **** - **** - 3704'],
+      ],
+    ],
+    [
+      'a card the server masked',
+      { nombre_tarjeta: 'VISA', nro_mcobro: '**** 1111' },
+      [
+        ['Tipo de tarjeta', 'VISA'],
+        ['N° de tarjeta', '**** - **** - **** - 1111'],
+      ],
+    ],
+    [
+      'a card number too short to be one',
+      { nombre_tarjeta: 'VISA', nro_mcobro: '123' },
+      [
+        ['Tipo de tarjeta', 'VISA'],
+        ['N° de tarjeta', ''],
+      ],
+    ],
+  ])('%s', (_case, extra, rows) => {
+    expect(account(extra)?.map(({ label, value }) => [label, value])).toEqual(rows);
+  });
+});

@@ -1,5 +1,6 @@
 import * as z from 'zod/mini';
 import { formatShownDay, isoDate } from '../../helpers/iso_date.helper';
+import { cuitFormatHelper } from '../../providers/cuit_cbu_validate/cuit_cbu_validate.provider';
 import { FileModel, FileType } from './file.model';
 import { ProcedureState } from './procedure.model';
 
@@ -93,8 +94,63 @@ export class Baja {
   }
 }
 
+const prestacionSchema = z.object({
+  prestacion_id: text,
+  cantidad: text,
+  tipo: z.string(),
+  contexto: z.string(),
+  fecha_realizacion: isoDate,
+  troquel: text,
+  texto_prestacion: z.string(),
+  archivo: text,
+  f_alta: isoDate,
+});
+
+/** One benefit of a refund case, as the server filed it. */
+export class Prestacion {
+  constructor(
+    readonly prestacionId: string | null,
+    readonly cantidad: string | null,
+    readonly tipo: string,
+    readonly contexto: string,
+    readonly fechaRealizacion: Date,
+    readonly troquel: string | null,
+    readonly textoPrestacion: string,
+    readonly archivo: string | null,
+    readonly fAlta: Date,
+  ) {}
+
+  static fromMap(map: unknown): Prestacion {
+    const p = prestacionSchema.parse(map);
+    return new Prestacion(
+      p.prestacion_id ?? null,
+      p.cantidad ?? null,
+      p.tipo,
+      p.contexto,
+      p.fecha_realizacion,
+      p.troquel ?? null,
+      p.texto_prestacion,
+      p.archivo ?? null,
+      p.f_alta,
+    );
+  }
+
+  get fechaRealizacionTransform(): string {
+    return formatShownDay(this.fechaRealizacion);
+  }
+}
+
+/** A benefit of the open refund case with the case file filed for it, if any. */
+export interface RefundDetailsPrestacionModel {
+  prestacion: Prestacion;
+  file: FileModel | null;
+}
+
 const reintegroSchema = z.object({
   contexto: text,
+  cantidad: text,
+  tipo_orden: text,
+  texto_prestacion: text,
   fecha_prescripcion: isoDate,
   fecha_comprobante: isoDate,
   f_alta: isoDate,
@@ -104,6 +160,7 @@ const reintegroSchema = z.object({
   razon_social: text,
   tipo_comprobante: text,
   nro_comprobante: text,
+  tipo_comprobante_desc: text,
   importe_total: z.nullish(z.union([z.string(), z.number()])),
 });
 
@@ -120,6 +177,8 @@ export class Reintegro {
     readonly tipoComprobante: string,
     readonly nroComprobante: string,
     readonly importeTotal: string,
+    readonly tipoComprobanteDesc: string,
+    readonly prestaciones: readonly Prestacion[],
   ) {}
 
   static fromMap(map: unknown): Reintegro {
@@ -133,6 +192,8 @@ export class Reintegro {
       p.tipo_comprobante ?? '',
       p.nro_comprobante ?? '',
       p.importe_total == null ? '' : String(p.importe_total),
+      p.tipo_comprobante_desc ?? '',
+      p.prestaciones.map((row) => Prestacion.fromMap(row)),
     );
   }
 
@@ -184,6 +245,39 @@ export class InterfazFinanciera {
   get isRefund(): boolean {
     return this.tipoIf === 'REINT';
   }
+
+  /** The account rows of the case detail, label above value, top to bottom. */
+  get accountRows(): { label: string; value: string }[] {
+    if (this.isRefund) {
+      const cuit = this.cuitDeCbu === '' ? [] : [{ label: 'CUIT/CUIL', value: shownCuit(this.cuitDeCbu) }];
+      return [...cuit, { label: 'CBU', value: this.cbu }];
+    }
+    if (this.cuitCbuCobro !== '') {
+      return [
+        { label: 'Cuit', value: shownCuit(this.cuitCbuCobro) },
+        { label: 'CBU', value: this.nroMcobro },
+      ];
+    }
+    return [
+      { label: 'Tipo de tarjeta', value: this.nombreTarjeta },
+      { label: 'N° de tarjeta', value: maskedCard(this.nroMcobro) },
+    ];
+  }
+}
+
+/** A CUIT too short to format is shown as the server sent it. */
+function shownCuit(cuit: string): string {
+  return cuit.length < 10 ? cuit : cuitFormatHelper(cuit);
+}
+
+/**
+ * A card number in four groups with only its last four digits, however much
+ * of it the server sent; a value without four digits is not a number to show.
+ */
+function maskedCard(number: string): string {
+  const digits = number.replace(/\D/g, '');
+  if (digits.length < 4) return '';
+  return `**** - **** - **** - ${digits.slice(-4)}`;
 }
 
 const detailsSchema = z.object({

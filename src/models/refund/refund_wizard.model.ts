@@ -1,5 +1,6 @@
 import { formatShownDay } from '../../helpers/iso_date.helper';
 import type { FamilyModel } from '../affiliate/family.model';
+import type { ContextModel } from '../data/context.model';
 import type { FileModel } from '../procedure/file.model';
 import type { ReceiptTypeModel, RefundContextModel, RefundLenderModel } from './refund_lookup.model';
 
@@ -48,6 +49,8 @@ export function dateName(context: RefundContextModel): string {
 /** The refund being filed: one member, one receipt and its benefits. */
 export class RefundWizardModel {
   family: FamilyModel | null = null;
+  /** The kind of refund of the four-step wizard, whose orders go in `files`. */
+  context: ContextModel | null = null;
   receiptType: ReceiptTypeModel | null = null;
   /** Optional: the professional who gave the care. */
   lender: RefundLenderModel | null = null;
@@ -69,6 +72,33 @@ export class RefundWizardModel {
   /** The receipt date as the member reads it; empty before one is chosen. */
   get receiptDateFormat(): string {
     return this.receiptDate ? formatShownDay(this.receiptDate) : '';
+  }
+
+  /** The earliest of `now` and every order's date: the four-step wizard's prescription date. */
+  dateTime(now: Date = new Date()): Date {
+    let earliest = now;
+    for (const file of this.files) {
+      if (file.date !== null && file.date.getTime() < earliest.getTime()) earliest = file.date;
+    }
+    return earliest;
+  }
+
+  get dateFormat(): string {
+    return formatShownDay(this.dateTime());
+  }
+
+  /** Every detail line's quantity over the orders, as text. */
+  get quantityTotal(): string {
+    let total = 0;
+    for (const file of this.files) for (const line of file.detalles ?? []) total += line.cantidad ?? 0;
+    return String(total);
+  }
+
+  /** Each order's detail texts joined by " / ", and the orders joined the same way. */
+  get servicesText(): string {
+    return this.files
+      .map((file) => (file.detalles ?? []).map((line) => String(line.texto_prestacion ?? '')).join(' / '))
+      .join(' / ');
   }
 
   /** The earliest of `now` and every benefit's date: the case's prescription date. */

@@ -4,6 +4,7 @@ import { DioClient } from '../../helpers/dio_client.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
 import { GeneralResponse } from '../../models/general_response.model';
+import { DetailsProcedureModel } from '../../models/procedure/details_procedure.model';
 import { cancellationBody, SfCasoStoreModel } from '../../models/procedure/sf_caso_store.model';
 import { failureOf, standinSuite } from '../../test/standin_harness';
 import { AuthProvider } from '../auth/auth.provider';
@@ -300,4 +301,57 @@ it('updateProcedure posts to the same path and leaves the flag alone', async () 
   await expect(posting).resolves.toBe('Tu trámite quedó registrado');
   expect(notified).toBe(0);
   expect(await admin('cases')).toEqual([body]);
+});
+
+const caseFile = (name: string, prestacion_id: string | null) => ({
+  nombre_archivo: name,
+  ruta: `storage/casos/${name}`,
+  tipo_id: 'REIN-O',
+  prestacion_id,
+});
+const refundCase = (ids: (string | null)[], archivos: unknown[]) =>
+  DetailsProcedureModel.fromMap({
+    tipo: 'Reintegro',
+    tipo_id: 'REINTEG',
+    sf_id: '5003k0000007022',
+    nro_caso_sf: '00127022',
+    estado_sf: 'Pendiente',
+    f_alta: '2024-03-02T10:00:00',
+    reintegro: {
+      contexto: 'M',
+      fecha_prescripcion: '2024-02-20',
+      fecha_comprobante: '2024-02-28',
+      f_alta: '2024-03-01',
+      afiliado: { codigo: '123456/01', apellidos: 'Ferreyra', nombres: 'Julián' },
+      prestaciones: ids.map((prestacion_id) => ({
+        prestacion_id,
+        tipo: 'Medicamentos',
+        contexto: 'M',
+        fecha_realizacion: '2024-02-25',
+        texto_prestacion: 'Amoxicilina 500 mg',
+        f_alta: '2024-03-01',
+      })),
+    },
+    archivos,
+  });
+
+describe('getRefundBenefits', () => {
+  it.each([
+    ['each benefit its own file', ['1', '2'], [caseFile('a.jpg', '1'), caseFile('b.pdf', '2')], ['a.jpg', 'b.pdf']],
+    ['the last of two files of one benefit', ['1'], [caseFile('a.jpg', '1'), caseFile('b.png', '1')], ['b.png']],
+    ['no file for an id no file carries', ['1', '9'], [caseFile('a.jpg', '1')], ['a.jpg', null]],
+    ['no file for a benefit without an id', [null], [caseFile('a.jpg', null)], [null]],
+    ['no file for a file without an id', ['1'], [caseFile('a.jpg', null)], [null]],
+  ])('pairs %s', (_case, ids, archivos, names) => {
+    procedures.detail = refundCase(ids, archivos);
+    const paired = procedures.getRefundBenefits;
+    expect(paired.map(({ prestacion }) => prestacion.prestacionId)).toEqual(ids);
+    expect(paired.map(({ file }) => file?.name ?? null)).toEqual(names);
+  });
+
+  it('is empty without a case and for a case without a refund block', async () => {
+    expect(procedures.getRefundBenefits).toEqual([]);
+    await procedures.getDetailsProcedure(PENDING_AUTHORIZATION);
+    expect(procedures.getRefundBenefits).toEqual([]);
+  });
 });

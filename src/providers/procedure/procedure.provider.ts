@@ -3,7 +3,10 @@ import { DioClient } from '../../helpers/dio_client.helper';
 import { formatLocalDay } from '../../helpers/iso_date.helper';
 import { HttpException } from '../../models/exceptions/http_exception.model';
 import { GeneralResponse } from '../../models/general_response.model';
-import type { DetailsProcedureModel } from '../../models/procedure/details_procedure.model';
+import type {
+  DetailsProcedureModel,
+  RefundDetailsPrestacionModel,
+} from '../../models/procedure/details_procedure.model';
 import { ProcedureModel } from '../../models/procedure/procedure.model';
 import { isRecord, readList } from '../../core/values';
 
@@ -65,6 +68,19 @@ export class ProcedureProvider extends BaseProvider {
   /** The first four, whatever their state (the home block). */
   get procedures(): ProcedureModel[] {
     return this.data.slice(0, 4);
+  }
+
+  /**
+   * The open refund's benefits, each with the last case file filed under its
+   * id; a benefit without an id, or whose id no file carries, has none.
+   */
+  get getRefundBenefits(): RefundDetailsPrestacionModel[] {
+    const files = this.detail?.archivos ?? [];
+    return (this.detail?.reintegro?.prestaciones ?? []).map((prestacion) => {
+      const id = prestacion.prestacionId;
+      const file = id === null ? undefined : files.findLast((candidate) => candidate.prestacion_id === id);
+      return { prestacion, file: file ?? null };
+    });
   }
 
   async getProcedures({ pageSize }: { pageSize?: number } = {}): Promise<void> {

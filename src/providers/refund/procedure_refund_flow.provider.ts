@@ -4,6 +4,7 @@ import { messageOf } from '../../core/values';
 import { nameOf, type ReadableFile } from '../../helpers/util.helper';
 import type { AffiliateModel } from '../../models/affiliate/affiliate.model';
 import type { FamilyModel } from '../../models/affiliate/family.model';
+import type { ContextModel } from '../../models/data/context.model';
 import { FileModel, FileType } from '../../models/procedure/file.model';
 import type {
   MedicationModel,
@@ -179,6 +180,33 @@ export class ProcedureRefundFlowProvider extends ChangeNotifier implements Membe
 
   refundBenefitList(list: RefundBenefitModel[]): void {
     this.wizard.refundBenefitList = list;
+  }
+
+  /** The four-step wizard's kind of refund: orders entered for another kind go. */
+  selectedRefundContext(context: ContextModel): void {
+    this.wizard.context = context;
+    this.deleteAllFile();
+  }
+
+  addFile(order: FileModel): void {
+    this.wizard.files = [...this.wizard.files, order];
+    this.notifyListeners();
+  }
+
+  updateFile(order: FileModel, index: number): void {
+    if (index < 0 || index >= this.wizard.files.length) throw new RangeError(`No order at ${index}`);
+    this.wizard.files = this.wizard.files.map((file, at) => (at === index ? order : file));
+    this.notifyListeners();
+  }
+
+  deleteFile(index: number): void {
+    this.wizard.files = this.wizard.files.filter((_file, at) => at !== index);
+    this.notifyListeners();
+  }
+
+  /** The four-step wizard's orders step: at least one order. */
+  get validateOrders(): boolean {
+    return (this.refundWizardModel?.files.length ?? 0) > 0;
   }
 
   deleteAllFile(): void {

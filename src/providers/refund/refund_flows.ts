@@ -18,6 +18,7 @@ import type { RefundWizardModel } from '../../models/refund/refund_wizard.model'
 import { AffiliateProvider } from '../affiliate/affiliate.provider';
 import { AuthProvider } from '../auth/auth.provider';
 import { DataProvider } from '../data/data.provider';
+import { storeNewCase, type CaseCreated } from '../procedure/new_case_flows';
 import { FAILURE_TITLE, RETRY } from '../procedure/procedure_flows';
 import { ProcedureProvider, STORE_FAILURE } from '../procedure/procedure.provider';
 import { ProcedureRefundFlowProvider } from './procedure_refund_flow.provider';
@@ -58,6 +59,28 @@ export function distinctFileNames(names: readonly string[]): string[] {
 }
 
 /**
+ * The refund row of a case: the member, the receipt and the typed amount
+ * ("," as "." and a separator typed last dropped: never a floating-point number).
+ */
+function refundRow(wizard: RefundWizardModel, efector: string | null, prescription: Date) {
+  const { family, receiptType, receiptDate } = wizard;
+  if (!family || !receiptType || !receiptDate) throw new TypeError('A refund needs its member and receipt');
+  const amount = wizard.receiptPrice.replace(/[,.]$/, '').replaceAll(',', '.');
+  if (!isMoneyText(amount)) throw new TypeError('The receipt amount cannot be read');
+  return {
+    codigo_afiliado: family.codigo,
+    efector_realizador: efector,
+    fecha_prescripcion: prescription,
+    cuit: wizard.receiptCuit.replaceAll('-', ''),
+    razon_social: wizard.receiptName,
+    nro_comprobante: wizard.receiptNumber.replaceAll('-', ''),
+    tipo_comprobante: receiptType.codigo,
+    fecha_comprobante: receiptDate,
+    importe_total: amount,
+  };
+}
+
+/**
  * The refund case body: the refund, one benefit per entry in order, and the
  * files: the benefits' orders in their order, then the receipt. Each file is
  * read whole here, before anything is sent.
@@ -67,11 +90,8 @@ export async function refundCaseBody(
   now: Date = new Date(),
   read: FileReader = UtilHelper.convertFileToBase64,
 ): Promise<Record<string, unknown>> {
-  const { family, receiptType, receiptDate, receiptFile } = wizard;
-  if (!family || !receiptType || !receiptDate) throw new TypeError('A refund needs its member and receipt');
-  // The typed text itself, "," as "." and a separator typed last dropped: never a floating-point number.
-  const amount = wizard.receiptPrice.replace(/[,.]$/, '').replaceAll(',', '.');
-  if (!isMoneyText(amount)) throw new TypeError('The receipt amount cannot be read');
+  const reintegro = refundRow(wizard, wizard.lender?.codigo ?? null, wizard.benefitDateTime(now));
+  const { receiptFile } = wizard;
   const deviceFile = (file: { file: ReadableFile | null; name: string | null } | null) => {
     if (!file?.file) throw new TypeError('A refund file must be on the device');
     return { file: file.file, name: file.name ?? '' };
@@ -91,19 +111,7 @@ export async function refundCaseBody(
 
   return new SfCasoStoreModel({
     caso: [{ tipo: 'REINTEG', sf_id: null }],
-    reintegro: [
-      {
-        codigo_afiliado: family.codigo,
-        efector_realizador: wizard.lender?.codigo ?? null,
-        fecha_prescripcion: wizard.benefitDateTime(now),
-        cuit: wizard.receiptCuit.replaceAll('-', ''),
-        razon_social: wizard.receiptName,
-        nro_comprobante: wizard.receiptNumber.replaceAll('-', ''),
-        tipo_comprobante: receiptType.codigo,
-        fecha_comprobante: receiptDate,
-        importe_total: amount,
-      },
-    ],
+    reintegro: [reintegro],
     prestaciones: wizard.refundBenefitList.map(({ benefit }, index) => {
       const order = orders[index];
       return {
@@ -117,6 +125,59 @@ export async function refundCaseBody(
     }),
     archivos,
   }).prepareForStore();
+}
+
+/**
+ * The four-step wizard's case: the refund and its files, the orders in their
+ * order with their detail lines, then the receipt. It names no professional
+ * and sends no benefits.
+ */
+export async function olderRefundCaseBody(
+  wizard: RefundWizardModel,
+  now: Date = new Date(),
+  read: FileReader = UtilHelper.convertFileToBase64,
+): Promise<Record<string, unknown>> {
+  const reintegro = refundRow(wizard, null, wizard.dateTime(now));
+  const { receiptFile } = wizard;
+  const archivos: SfFileSaveModel[] = [];
+  for (const order of wizard.files) {
+    if (!order.file) throw new TypeError('A refund file must be on the device');
+    archivos.push({
+      nombre: order.name ?? '',
+      tipo: FileType.refundOrder,
+      datos: await read(order.file),
+      detalles: order.detalles,
+    });
+  }
+  if (receiptFile?.file) {
+    archivos.push({
+      nombre: receiptFile.name ?? '',
+      tipo: FileType.refundReceipt,
+      datos: await read(receiptFile.file),
+    });
+  }
+  return new SfCasoStoreModel({
+    caso: [{ tipo: 'REINTEG', sf_id: null }],
+    reintegro: [reintegro],
+    archivos,
+  }).prepareForStore();
+}
+
+/**
+ * "Continuar" on the four-step wizard's summary: one post to the general case
+ * store, then the list reload. The flag is down again after a failure too, so
+ * the member can send once more.
+ */
+export async function sendOlderRefund(holders: HolderContext, isMounted: () => boolean): Promise<CaseCreated> {
+  const refund = holders.get(ProcedureRefundFlowProvider);
+  const wizard = refund.refundWizardModel;
+  if (!wizard) throw new TypeError('The refund wizard is not open');
+  refund.setSending(true);
+  try {
+    return await storeNewCase(holders, await olderRefundCaseBody(wizard), isMounted);
+  } finally {
+    refund.setSending(false);
+  }
 }
 
 /** What the wizard offers once it has opened. */

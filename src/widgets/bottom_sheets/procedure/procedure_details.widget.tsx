@@ -7,7 +7,12 @@ import { img } from '../../../helpers/assets.helper';
 import { formatDate } from '../../../helpers/date_time.extension';
 import { onDemand } from '../../../helpers/on_demand.helper';
 import type { AttachmentsPage } from './upload_show_files.widget';
-import { detailsFooter, type DetailsProcedureModel } from '../../../models/procedure/details_procedure.model';
+import {
+  detailsFooter,
+  type DetailsProcedureModel,
+  type InterfazFinanciera,
+  type RefundDetailsPrestacionModel,
+} from '../../../models/procedure/details_procedure.model';
 import { AffiliateProvider } from '../../../providers/affiliate/affiliate.provider';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
 import { ProcedureProvider } from '../../../providers/procedure/procedure.provider';
@@ -251,8 +256,22 @@ function RequestCredentialBody({ detail }: { detail: DetailsProcedureModel }) {
   );
 }
 
-function RefundBody({ detail }: { detail: DetailsProcedureModel }) {
+/** What the detail sheet's bodies may open beyond the case itself. */
+export interface DetailsActions {
+  onCancel: () => unknown;
+  onRefundBenefits: (benefits: RefundDetailsPrestacionModel[]) => unknown;
+}
+
+function ProcedureDetailsBodyRefundWidget({
+  detail,
+  onRefundBenefits,
+}: {
+  detail: DetailsProcedureModel;
+  onRefundBenefits: DetailsActions['onRefundBenefits'];
+}) {
+  const provider = useProvider(ProcedureProvider);
   const refund = detail.reintegro;
+  const count = provider.getRefundBenefits.length;
   return (
     <>
       <CaseHeader detail={detail} />
@@ -273,7 +292,7 @@ function RefundBody({ detail }: { detail: DetailsProcedureModel }) {
           />
           <DataDoubleColumnWidget
             leftLabel="Tipo de comprobante"
-            leftValue={refund.tipoComprobante}
+            leftValue={refund.tipoComprobanteDesc}
             rightLabel="N° de comprobante"
             rightValue={refund.nroComprobante}
           />
@@ -281,57 +300,50 @@ function RefundBody({ detail }: { detail: DetailsProcedureModel }) {
             leftLabel="Fecha de comprobante"
             leftValue={shown(refund.fechaComprobante)}
             rightLabel="Importe total"
-            rightValue={`$ ${refund.importeTotal}`}
+            rightValue={refund.importeTotal === '' ? '' : `$ ${refund.importeTotal}`}
           />
         </>
       )}
-      {detail.hasDocument && <ShowDocumentsWidget detail={detail} />}
+      {count > 0 ? (
+        <div className="procedure-documents">
+          <LinkButtonWidget
+            text={`Ver documentos(${count})`}
+            onPressed={() => onRefundBenefits(provider.getRefundBenefits)}
+          />
+        </div>
+      ) : (
+        // A refund filed without benefits (on the web, say) still lists its files.
+        detail.hasDocument && <ShowDocumentsWidget detail={detail} />
+      )}
     </>
   );
 }
 
+function AccountRows({ block }: { block: InterfazFinanciera | null }) {
+  return (block?.accountRows ?? []).map(({ label, value }) => (
+    <DataDoubleColumnWidget key={label} leftLabel={label} leftValue={value} singleColumn />
+  ));
+}
+
+/** A refund account and an automatic debit share their look; only the rows differ. */
 function FinancialInterfaceBody({ detail }: { detail: DetailsProcedureModel }) {
   const block = detail.interfazFinanciera;
-  const card = block !== null && !block.isRefund && block.nombreTarjeta !== '';
   return (
     <>
-      <CaseHeader detail={detail} />
+      <CaseHeader detail={detail} title={block?.tipoDescripcion ?? ''} />
       {typeProgressBar(detail)}
-      {block?.isRefund && (
-        <DataDoubleColumnWidget
-          leftLabel="CUIT/CUIL"
-          leftValue={block.cuitDeCbu}
-          rightLabel="CBU"
-          rightValue={block.cbu}
-        />
-      )}
-      {block && !block.isRefund && card && (
-        <DataDoubleColumnWidget
-          leftLabel="Tipo de tarjeta"
-          leftValue={block.nombreTarjeta}
-          rightLabel="N° de tarjeta"
-          rightValue={block.nroMcobro}
-        />
-      )}
-      {block && !block.isRefund && !card && (
-        <DataDoubleColumnWidget
-          leftLabel="Cuit"
-          leftValue={block.cuitCbuCobro}
-          rightLabel="CBU"
-          rightValue={block.nroMcobro}
-        />
-      )}
+      <AccountRows block={block} />
       {detail.hasDocument && <ShowDocumentsWidget detail={detail} />}
     </>
   );
 }
 
-function bodyOf(detail: DetailsProcedureModel): ReactNode {
+function bodyOf(detail: DetailsProcedureModel, actions: DetailsActions): ReactNode {
   switch (detail.tipoId) {
     case 'APREVIA':
       return <AuthorizationBody detail={detail} />;
     case 'REINTEG':
-      return <RefundBody detail={detail} />;
+      return <ProcedureDetailsBodyRefundWidget detail={detail} onRefundBenefits={actions.onRefundBenefits} />;
     case 'BAJA_P':
     case 'BAJA_T':
       return <LeaveManagementBody detail={detail} />;
@@ -380,7 +392,7 @@ function DetailsProcedureFooterButtonWidget({
 }
 
 /** The case detail sheet: loads the case once, then draws its body and footer as the holder changes. */
-export function ProcedureDetailsBodyWidget({ sfId, onCancel }: { sfId: string; onCancel: () => unknown }) {
+export function ProcedureDetailsBodyWidget({ sfId, actions }: { sfId: string; actions: DetailsActions }) {
   const registry = useRegistry();
   const navigator = useNavigator();
   const provider = useProvider(ProcedureProvider);
@@ -406,8 +418,8 @@ export function ProcedureDetailsBodyWidget({ sfId, onCancel }: { sfId: string; o
   }
   return (
     <div className="procedure-sheet">
-      <div className="procedure-sheet__body">{bodyOf(detail)}</div>
-      <DetailsProcedureFooterButtonWidget detail={detail} onCancel={onCancel} />
+      <div className="procedure-sheet__body">{bodyOf(detail, actions)}</div>
+      <DetailsProcedureFooterButtonWidget detail={detail} onCancel={actions.onCancel} />
     </div>
   );
 }

@@ -3,8 +3,11 @@ import { CustomButtonWidget } from '../../shared/custom_button.widget';
 import { Palette } from '../../shared/palette';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
 
-/** "¿Qué es la cantidad?": what the quantity of an authorization counts. */
-export function QuantityInfoWidget() {
+const AUTHORIZATION_QUANTITY =
+  'La cantidad se refiere al número total de elementos que incluye tu autorización. Por ejemplo: 5 sesiones de fisioterapia.';
+
+/** "¿Qué es la cantidad?": what the quantity of an authorization, or of a refund, counts. */
+export function QuantityInfoWidget({ text = AUTHORIZATION_QUANTITY }: { text?: string }) {
   const navigator = useNavigator();
   const { entry } = useRoute();
   const close = () => navigator.remove(entry.id);
@@ -18,10 +21,7 @@ export function QuantityInfoWidget() {
         }
         onClose={close}
       />
-      <p style={{ margin: 0, fontSize: 16, lineHeight: '24px', color: Palette.textGrey }}>
-        La cantidad se refiere al número total de elementos que incluye tu autorización. Por ejemplo: 5 sesiones de
-        fisioterapia.
-      </p>
+      <p style={{ margin: 0, fontSize: 16, lineHeight: '24px', color: Palette.textGrey }}>{text}</p>
       <div style={{ paddingTop: 8 }}>
         <CustomButtonWidget text="¡Entendido!" onPressed={close} />
       </div>

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 // The sheet's module opens this body and, for it, the save confirmation.
 import { UploadShowFilesBottomSheet } from '../../../bottom_sheets/procedure/upload_show_files.bottom_sheet';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { buildMessage } from '../../../core/message_page';
 import { loader } from '../../../core/loader';
-import { Env } from '../../../core/env';
 import { messageOf } from '../../../core/values';
 import { platform } from '../../../platform';
 import { img } from '../../../helpers/assets.helper';
@@ -36,6 +35,7 @@ import { LoadingTextWidget } from '../../shared/loading_text.widget';
 import { OutlineButtonWidget } from '../../shared/outline_button.widget';
 import { tappable } from '../../shared/tappable';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
+import { addressOf, FilePreview } from './case_file_preview.widget';
 import './procedure_sheet.css';
 
 /** Set by the sheet's body: how it takes the system back (true: it stays open). */
@@ -128,37 +128,6 @@ function DownloadListFilesWidget({ close, open }: PageProps) {
       </div>
     </>
   );
-}
-
-/** A server address as the client fetches it: relative ones are under the API's base. */
-function addressOf(url: string): string {
-  return new URL(url, Env.get('API_URL')).toString();
-}
-
-/** A picked file's picture, from memory for as long as it is shown. */
-function LocalPicture({ file }: { file: Blob }) {
-  const attach = useCallback(
-    (element: HTMLImageElement | null) => {
-      if (!element) return;
-      const address = URL.createObjectURL(file);
-      element.src = address;
-      return () => URL.revokeObjectURL(address);
-    },
-    [file],
-  );
-  return <img ref={attach} alt="" width={57} height={57} />;
-}
-
-/** The square beside the name: a file icon for a PDF, else the picture, local while there is a copy. */
-function FilePreview({ file }: { file: FileModel }) {
-  const local = file.file;
-  // A picture the server does not hand over (no session on a plain image request) shows the icon.
-  const [failed, setFailed] = useState(false);
-  if (file.isPdf || failed || (!(local instanceof Blob) && !file.url)) {
-    return <img src={img('ic_file')} alt="" width={24} height={24} />;
-  }
-  if (local instanceof Blob) return <LocalPicture file={local} />;
-  return <img src={addressOf(file.url ?? '')} alt="" width={57} height={57} onError={() => setFailed(true)} />;
 }
 
 function Entry({ label, value }: { label: string; value: string }) {

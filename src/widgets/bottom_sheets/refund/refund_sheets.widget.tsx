@@ -10,6 +10,8 @@ import {
 import { CustomButtonWidget } from '../../shared/custom_button.widget';
 import { DataDoubleColumnWidget } from '../../shared/data_double_column.widget';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
+import type { RefundDetailsPrestacionModel } from '../../../models/procedure/details_procedure.model';
+import { FilePreview as CaseFilePreview } from '../procedure/case_file_preview.widget';
 import './refund_sheet.css';
 
 /** "Su pedido será evaluado...": "Aceptar" closes the sheet, then the wizard goes on. */
@@ -103,6 +105,49 @@ export function RefundDocumentsWidget({ list }: { list: readonly RefundBenefitMo
               )}
             </section>
             {index < list.length - 1 && <hr className="refund-documents__divider" />}
+          </Fragment>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The benefits of a filed refund, each with its date, quantity, troquel, text and the file filed for it. */
+export function RefundDetailsDocumentsWidget({ benefits }: { benefits: readonly RefundDetailsPrestacionModel[] }) {
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const close = () => navigator.remove(entry.id);
+  return (
+    <div className="refund-documents">
+      <BottomModalTitleWidget showBack onBack={close} onClose={close} />
+      <div className="refund-documents__list">
+        {benefits.map(({ prestacion, file }, index) => (
+          <Fragment key={index}>
+            <section className="refund-documents__block">
+              <h2 className="refund-documents__kind">{`Tipo de reintegro: ${prestacion.tipo}`}</h2>
+              <DataDoubleColumnWidget
+                leftLabel="Fecha de la orden médica"
+                leftValue={prestacion.fechaRealizacionTransform}
+                {...(prestacion.cantidad === null
+                  ? { singleColumn: true }
+                  : { rightLabel: 'Cantidad', rightValue: prestacion.cantidad })}
+              />
+              {prestacion.troquel !== null && (
+                <DataDoubleColumnWidget leftLabel="Troquel" leftValue={prestacion.troquel} singleColumn />
+              )}
+              <div className="refund-documents__row">
+                <div className="refund-documents__half">
+                  <DataDoubleColumnWidget leftLabel="Prestación" leftValue={prestacion.textoPrestacion} singleColumn />
+                </div>
+                {file?.url && (
+                  <div className="refund-documents__file">
+                    <CaseFilePreview file={file} size={40} />
+                    <span className="refund-documents__name">{file.name}</span>
+                  </div>
+                )}
+              </div>
+            </section>
+            {index < benefits.length - 1 && <hr className="refund-documents__divider" />}
           </Fragment>
         ))}
       </div>

@@ -58,8 +58,16 @@ export function RefundNewStepOneNewFlowWidget({ families }: { families: FamilyMo
   );
 }
 
-/** Step 2: the receipt's data and picture. */
-export function RefundNewStepTwoNewFlowWidget({ receiptTypes }: { receiptTypes: ReceiptTypeModel[] }) {
+/** Step 2: the receipt's data and picture; the four-step wizard asks for no professional. */
+export function RefundNewStepTwoNewFlowWidget({
+  receiptTypes,
+  withLender = true,
+  fileTitle = 'Adjuntar comprobante',
+}: {
+  receiptTypes: ReceiptTypeModel[];
+  withLender?: boolean;
+  fileTitle?: string;
+}) {
   const navigator = useNavigator();
   const refund = useProvider(ProcedureRefundFlowProvider);
   const wizard = refund.refundWizardModel;
@@ -140,19 +148,21 @@ export function RefundNewStepTwoNewFlowWidget({ receiptTypes }: { receiptTypes: 
           />
         </div>
       </div>
-      <div>
-        <p className="refund-step__caption">Opcional</p>
-        <InputWidget
-          label="Seleccioná el profesional actuante"
-          readOnly
-          onTap={() => void chooseLender()}
-          controller={fields.lender}
-          suffix={<img src={img('ic_chevron_down')} alt="" width={20} height={20} />}
-        />
-      </div>
+      {withLender && (
+        <div>
+          <p className="refund-step__caption">Opcional</p>
+          <InputWidget
+            label="Seleccioná el profesional actuante"
+            readOnly
+            onTap={() => void chooseLender()}
+            controller={fields.lender}
+            suffix={<img src={img('ic_chevron_down')} alt="" width={20} height={20} />}
+          />
+        </div>
+      )}
       <UploadFileWidget
         file={wizard.receiptFile?.file}
-        title="Adjuntar comprobante"
+        title={fileTitle}
         onFile={(file) => {
           setFileError('');
           refund.receiptFile(new FileModel({ name: nameOf(file), file, typeId: FileType.refundReceipt }));
