@@ -112,6 +112,16 @@ const PayOnlineCardScreen = lazyView(() =>
 const PayOnlineCardConfirmScreen = lazyView(() =>
   import('../screens/procedure/pay_online/pay_online_card_confirm.screen').then((m) => m.PayOnlineCardConfirmScreen),
 );
+// The refund bank account.
+const AccountRefundScreen = lazyView(() =>
+  import('../screens/my_account/account_refund/account_refund.screen').then((m) => m.AccountRefundScreen),
+);
+const CreateAccountRefundScreen = lazyView(() =>
+  import('../screens/my_account/account_refund/create_account_refund.screen').then((m) => m.CreateAccountRefundScreen),
+);
+const CheckDataScreen = lazyView(() =>
+  import('../screens/my_account/account_refund/check_data.screen').then((m) => m.CheckDataScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -165,5 +175,9 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     myplan: MyPlanScreen,
     payonlinecardscreen: PayOnlineCardScreen,
     payonlinecardconfirmscreen: PayOnlineCardConfirmScreen,
+    // The refund bank account.
+    accountRefundScreen: AccountRefundScreen,
+    createAccountRefundscreen: CreateAccountRefundScreen,
+    checkdata: CheckDataScreen,
   },
 };

@@ -16,7 +16,7 @@ export interface RefundAccountForm {
   resCBU: string;
 }
 
-const emptyRefundAccountForm = (): RefundAccountForm => ({
+export const emptyRefundAccountForm = (): RefundAccountForm => ({
   cuit: '',
   razon_social: '',
   cbu: '',
@@ -81,6 +81,11 @@ export class FinancialInterfazProvider extends BaseProvider {
   setHidName(value: boolean): void {
     this.hidName = value;
     this.notifyListeners();
+  }
+
+  /** A successful bank-account check hands its form on to the confirmation. */
+  setRefundAccountForm(form: RefundAccountForm): void {
+    this.refundAccountForm = form;
   }
 
   addFile(file: FileModel): void {
