@@ -1,5 +1,17 @@
 import { BaseProvider } from '../../core/base_provider';
+import { DioClient } from '../../helpers/dio_client.helper';
+import { HttpException } from '../../models/exceptions/http_exception.model';
 import { CbuModel, CuitModel } from '../../models/cuit_cbu/cuit_cbu.model';
+
+const BANK_ACCOUNT_AREA = 'postBankAccount';
+
+/** The server answered that the account is wrong (an answer under 500), as opposed to no answer or its own error. */
+export class BankAccountRefused extends HttpException {
+  constructor(readonly status: number) {
+    super(`El servidor respondió con un error (código ${status}).`);
+    this.name = 'BankAccountRefused';
+  }
+}
 
 /**
  * The server's checks of a bank account: the CUIT's holder and the account
@@ -23,13 +35,24 @@ export class CuitCbuValidateProvider extends BaseProvider {
   /** Validates the account; the body is the caller's ("cuit" with "cbu", and "alias" where it applies). */
   async postBankAccount(body: Record<string, unknown>): Promise<void> {
     try {
-      this.cbuModel = await this.post('postBankAccount', 'v2/app/extranet/ext-mediopago/validaciones', {
+      this.cbuModel = await this.post(BANK_ACCOUNT_AREA, 'v2/app/extranet/ext-mediopago/validaciones', {
         body,
         read: (answer) => CbuModel.fromMap(BaseProvider.payload(answer)),
       });
     } finally {
       this.notifyListeners();
     }
+  }
+
+  /**
+   * The server's refusal of an account becomes `BankAccountRefused`: only that
+   * one says the account is wrong. No answer or a server error stays as any failure.
+   */
+  protected override fail(area: string, failure: unknown): unknown {
+    const response = DioClient.isClientFailure(failure) ? failure.response : undefined;
+    if (area !== BANK_ACCOUNT_AREA || !response || response.status >= 500) return super.fail(area, failure);
+    console.log(`error ${area}`, response.status);
+    return new BankAccountRefused(response.status);
   }
 
   /** Sign-out: nothing of the last member's accounts. */

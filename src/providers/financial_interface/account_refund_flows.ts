@@ -1,25 +1,31 @@
 import type { HolderContext } from '../../app/provider_registry';
 import { messageOf } from '../../core/values';
-import { DioClient } from '../../helpers/dio_client.helper';
 import { UtilHelper, nameOf } from '../../helpers/util.helper';
 import { ValidationHelper } from '../../helpers/validation.helper';
 import { FileType, type FileModel } from '../../models/procedure/file.model';
 import { SfCasoStoreModel } from '../../models/procedure/sf_caso_store.model';
-import { CuitCbuValidateProvider } from '../cuit_cbu_validate/cuit_cbu_validate.provider';
+import { BankAccountRefused, CuitCbuValidateProvider } from '../cuit_cbu_validate/cuit_cbu_validate.provider';
 import { storeNewCase, type CaseCreated } from '../procedure/new_case_flows';
 import { FinancialInterfazProvider, type RefundAccountForm } from './financial_interfaz.provider';
 
 // What the refund-account form and its confirmation do; their screens draw it.
 
 /** One way of naming the account: by its CBU or by its alias. */
-export interface AccountRefundModel {
-  nombre: string;
-  tipo: 'CBU' | 'Alias';
+export class AccountRefundModel {
+  constructor(
+    readonly nombre: string,
+    readonly tipo: 'CBU' | 'Alias',
+  ) {}
+
+  /** The picker's label. */
+  toString(): string {
+    return this.nombre;
+  }
 }
 
 export const ACCOUNT_REFUND_KINDS: readonly AccountRefundModel[] = [
-  { nombre: 'CUIT y CBU', tipo: 'CBU' },
-  { nombre: 'CUIT Y Alias', tipo: 'Alias' },
+  new AccountRefundModel('CUIT y CBU', 'CBU'),
+  new AccountRefundModel('CUIT Y Alias', 'Alias'),
 ];
 
 export const CBU_REJECTED = 'CBU inválido, verificá que el número sea correcto.';
@@ -50,9 +56,7 @@ export type AccountCheck = 'checked' | 'cbuRejected' | 'aliasRejected' | 'failed
 
 /** Only the server's own refusal speaks about the account; a lost answer or a server error does not. */
 function refusesAccount(error: unknown): boolean {
-  if (!DioClient.isClientFailure(error)) return false;
-  const status = error.response?.status ?? 0;
-  return status >= 400 && status < 500;
+  return error instanceof BankAccountRefused;
 }
 
 /**

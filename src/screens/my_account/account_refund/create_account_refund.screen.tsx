@@ -15,7 +15,7 @@ import {
   CBU_REJECTED,
   checkAccountRefund,
   disabledButton,
-  type AccountRefundModel,
+  AccountRefundModel,
 } from '../../../providers/financial_interface/account_refund_flows';
 import {
   emptyRefundAccountForm,
