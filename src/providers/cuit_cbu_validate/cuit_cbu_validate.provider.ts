@@ -5,7 +5,7 @@ import { CbuModel, CuitModel } from '../../models/cuit_cbu/cuit_cbu.model';
 
 const BANK_ACCOUNT_AREA = 'postBankAccount';
 
-/** The server answered that the account is wrong (an answer under 500), as opposed to no answer or its own error. */
+/** The server answered that the account is wrong (a 4xx other than 401 and 403), as opposed to no answer or its own error. */
 export class BankAccountRefused extends HttpException {
   constructor(readonly status: number) {
     super(`El servidor respondió con un error (código ${status}).`);
@@ -50,7 +50,9 @@ export class CuitCbuValidateProvider extends BaseProvider {
    */
   protected override fail(area: string, failure: unknown): unknown {
     const response = DioClient.isClientFailure(failure) ? failure.response : undefined;
-    if (area !== BANK_ACCOUNT_AREA || !response || response.status >= 500) return super.fail(area, failure);
+    // A lost session or permission says nothing about the account either.
+    const refusal = response !== undefined && response.status < 500 && ![401, 403].includes(response.status);
+    if (area !== BANK_ACCOUNT_AREA || !refusal) return super.fail(area, failure);
     console.log(`error ${area}`, response.status);
     return new BankAccountRefused(response.status);
   }

@@ -39,8 +39,23 @@ import './account_refund.css';
 
 // The 11-digit limit cuts the mask's last group to one digit: nn-nnnnnnnn-n.
 const CUIT: InputFormatter = (next) => maskDigits(next, '99-99999999-99', 11);
-const CBU_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.maxLength(22)];
-const ALIAS_FORMATTERS = [InputFormatters.maxLength(50)];
+/** The field of each kind, with the line shown when the server refuses the account. */
+const KIND_FIELDS = {
+  CBU: {
+    label: 'Ingresá el N° de CBU',
+    keyboardType: 'number',
+    inputFormatters: [InputFormatters.digitsOnly, InputFormatters.maxLength(22)],
+    validator: ValidationHelper.onErrorCbu,
+    refused: CBU_REJECTED,
+  },
+  Alias: {
+    label: 'Ingresá el Alias',
+    keyboardType: 'email',
+    inputFormatters: [InputFormatters.maxLength(50)],
+    validator: ValidationHelper.onErrorEmpty,
+    refused: ALIAS_REJECTED,
+  },
+} as const;
 
 /** "¿En qué cuenta querés recibir los reintegros?": the holder's CUIT, the CBU or alias, and the documents. */
 export function CreateAccountRefundScreen() {
@@ -71,8 +86,8 @@ export function CreateAccountRefundScreen() {
   const [refundForm] = useState(emptyRefundAccountForm);
   const [kind, setKind] = useState<AccountRefundModel | null>(start.kind);
   const [saving, setSaving] = useState(false);
-  const [cbuRejected, setCbuRejected] = useState(false);
-  const [aliasRejected, setAliasRejected] = useState(false);
+  // Which kind's account the server refused, if any; typing in its field clears it.
+  const [refusedKind, setRefusedKind] = useState<AccountRefundModel['tipo'] | null>(null);
   const busy = useRef(false);
   const [, redraw] = useState(0);
 
@@ -116,8 +131,7 @@ export function CreateAccountRefundScreen() {
     try {
       const outcome = await checkAccountRefund(registry, typed, refundForm);
       if (!mounted()) return;
-      setCbuRejected(outcome === 'cbuRejected');
-      setAliasRejected(outcome === 'aliasRejected');
+      setRefusedKind(outcome === 'cbuRejected' ? 'CBU' : outcome === 'aliasRejected' ? 'Alias' : null);
       if (outcome === 'failed') MessegeTheme.showErrorSnackBar(GENERIC_FAILURE);
       if (outcome === 'checked') void navigator.push(CHECK_DATA_ROUTE);
     } finally {
@@ -125,6 +139,9 @@ export function CreateAccountRefundScreen() {
       if (mounted()) setSaving(false);
     }
   };
+
+  const kindField = kind?.tipo === 'Alias' ? fields.alias : fields.cbu;
+  const rejected = kind !== null && refusedKind === kind.tipo;
 
   return (
     <div className="account-refund" data-testid="account-refund-form">
@@ -149,35 +166,16 @@ export function CreateAccountRefundScreen() {
               inputFormatters={[CUIT]}
               validator={ValidationHelper.onErrorCuit}
             />
-            {kind.tipo === 'CBU' ? (
-              <div key="cbu">
-                <InputWidget
-                  label="Ingresá el N° de CBU"
-                  keyboardType="number"
-                  inputAction="done"
-                  controller={fields.cbu}
-                  inputFormatters={CBU_FORMATTERS}
-                  validator={ValidationHelper.onErrorCbu}
-                  errorBorder={cbuRejected}
-                  onChanged={() => setCbuRejected(false)}
-                />
-                {cbuRejected && <MyAccountInputMessageErrorWidget message={CBU_REJECTED} />}
-              </div>
-            ) : (
-              <div key="alias">
-                <InputWidget
-                  label="Ingresá el Alias"
-                  keyboardType="email"
-                  inputAction="done"
-                  controller={fields.alias}
-                  inputFormatters={ALIAS_FORMATTERS}
-                  validator={ValidationHelper.onErrorEmpty}
-                  errorBorder={aliasRejected}
-                  onChanged={() => setAliasRejected(false)}
-                />
-                {aliasRejected && <MyAccountInputMessageErrorWidget message={ALIAS_REJECTED} />}
-              </div>
-            )}
+            <div key={kind.tipo}>
+              <InputWidget
+                {...KIND_FIELDS[kind.tipo]}
+                inputAction="done"
+                controller={kindField}
+                errorBorder={rejected}
+                onChanged={() => setRefusedKind(null)}
+              />
+              {rejected && <MyAccountInputMessageErrorWidget message={KIND_FIELDS[kind.tipo].refused} />}
+            </div>
             {files.map((file, index) => (
               <FileItemWidget
                 key={index}
