@@ -58,6 +58,9 @@ export interface RouteArgs {
   logOutScreen: undefined;
   // The refund wizard.
   'procedure/new-refund-flow': undefined;
+  // The refund bank account.
+  createAccountRefundscreen: boolean | undefined;
+  checkdata: undefined;
   // Paying online.
   payOnlineTabScreen: undefined;
   payonlinecardscreen: undefined;

@@ -87,6 +87,12 @@ export const LOG_OUT_ROUTE = 'logOutScreen' satisfies RouteName;
 /** The refund wizard. */
 export const PROCEDURE_NEW_REFUND_FLOW_ROUTE = 'procedure/new-refund-flow' satisfies RouteName;
 
+// The refund bank account (its entry is ACCOUNT_REFUND_ROUTE).
+/** The refund-account form; its argument is the edit flag (a change of the account on record). */
+export const CREATE_ACCOUNT_REFUND_ROUTE = 'createAccountRefundscreen' satisfies RouteName;
+/** The refund account's confirmation, which files the case. */
+export const CHECK_DATA_ROUTE = 'checkdata' satisfies RouteName;
+
 /** The pay-online tabs: pending and paid invoices. */
 export const PAY_ONLINE_TAB_ROUTE = 'payOnlineTabScreen' satisfies RouteName;
 /** The card choice of an invoice payment. */

@@ -151,6 +151,16 @@ const DetailsMyDocumentsScreen = lazyView(() =>
 const RefundNewScreen = lazyView(() =>
   import('../screens/procedure/refund/refund_new.screen').then((m) => m.RefundNewScreen),
 );
+// The refund bank account.
+const AccountRefundScreen = lazyView(() =>
+  import('../screens/my_account/account_refund/account_refund.screen').then((m) => m.AccountRefundScreen),
+);
+const CreateAccountRefundScreen = lazyView(() =>
+  import('../screens/my_account/account_refund/create_account_refund.screen').then((m) => m.CreateAccountRefundScreen),
+);
+const CheckDataScreen = lazyView(() =>
+  import('../screens/my_account/account_refund/check_data.screen').then((m) => m.CheckDataScreen),
+);
 
 /**
  * Every named route of the app. Names are case-sensitive and used exactly as
@@ -216,5 +226,9 @@ export const AppRoutes: { routes: Record<string, ComponentType> } = {
     Createautomaticdebitscreen: CreateAutomaticDebitScreen,
     confirmValidateDataCardScreen: ConfirmValidateDataScreen,
     'procedure/refund-new': RefundNewScreen,
+    // The refund bank account.
+    accountRefundScreen: AccountRefundScreen,
+    createAccountRefundscreen: CreateAccountRefundScreen,
+    checkdata: CheckDataScreen,
   },
 };

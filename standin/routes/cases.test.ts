@@ -80,6 +80,50 @@ describe('the case store', () => {
   });
 });
 
+describe('a refund-account case', () => {
+  const intfinRow = { ...caseRow, tipo: 'INTFIN' };
+  const proof = { ...file, tipo: 'INTF-R' };
+  const account = { cbu: '2850590940090418135201', cuit_cbu: '20123456786' };
+
+  it.each([
+    ['no account', { caso: [intfinRow], archivos: [proof] }, 'Se espera una cuenta con su CBU y su CUIT.'],
+    [
+      'two accounts',
+      { caso: [intfinRow], archivos: [proof], intfin: [account, account] },
+      'Se espera una cuenta con su CBU y su CUIT.',
+    ],
+    [
+      'keys out of order',
+      { caso: [intfinRow], archivos: [proof], intfin: [{ cuit_cbu: account.cuit_cbu, cbu: account.cbu }] },
+      'Se espera una cuenta con su CBU y su CUIT.',
+    ],
+    [
+      'a CBU failing its check digits',
+      { caso: [intfinRow], archivos: [proof], intfin: [{ ...account, cbu: '2850590840090418135201' }] },
+      'El CBU de la cuenta no es válido.',
+    ],
+    [
+      'a short CUIT',
+      { caso: [intfinRow], archivos: [proof], intfin: [{ ...account, cuit_cbu: '2012345678' }] },
+      'El CUIT de la cuenta no es válido.',
+    ],
+    [
+      'no proof of the account',
+      { caso: [intfinRow], archivos: [file], intfin: [account] },
+      'Adjuntá al menos una constancia de la cuenta.',
+    ],
+  ])('refuses %s with a message', async (_case, body, message) => {
+    const answer = await store(body);
+    expect(answer.status).toBe(422);
+    expect(await answer.json()).toEqual({ data: { message } });
+  });
+
+  it('stores one with its proof', async () => {
+    const answer = await store({ caso: [intfinRow], archivos: [proof], intfin: [account] });
+    expect(answer.status).toBe(200);
+  });
+});
+
 describe('case documents', () => {
   it('are served as PDFs to a signed-in member only', async () => {
     const path = `${server.url}storage/casos/orden-medica-2.pdf`;

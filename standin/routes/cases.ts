@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SeedMember } from '../seed/members';
 import { PROCEDURE_TYPES, type SeedProcedure } from '../seed/procedures';
+import { validCbu } from './cuit_cbu';
 import { caseNumberOf, sfIdOf, visibleTo } from './procedures';
 import { invalid, requireMember } from './session';
 
@@ -268,6 +269,22 @@ function debitProblems(map: Record<string, unknown>): Record<string, string[]> |
   return null;
 }
 
+/** What is wrong with a new refund account: one checked CBU, its holder's 11-digit CUIT, and its proof among the files. */
+function intfinProblem(body: Record<string, unknown>): string | null {
+  const rows = body.intfin;
+  if (!Array.isArray(rows) || rows.length !== 1 || !sameKeys(rows[0], ['cbu', 'cuit_cbu'])) {
+    return 'Se espera una cuenta con su CBU y su CUIT.';
+  }
+  const { cbu, cuit_cbu } = rows[0] as { cbu: unknown; cuit_cbu: unknown };
+  if (typeof cbu !== 'string' || !validCbu(cbu)) return 'El CBU de la cuenta no es válido.';
+  if (typeof cuit_cbu !== 'string' || !/^\d{11}$/.test(cuit_cbu)) return 'El CUIT de la cuenta no es válido.';
+  const files = Array.isArray(body.archivos) ? body.archivos : [];
+  if (!files.some((file) => (file as { tipo: unknown }).tipo === 'INTF-R')) {
+    return 'Adjuntá al menos una constancia de la cuenta.';
+  }
+  return null;
+}
+
 const DOCUMENT_PDF =
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
   '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 144]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
@@ -304,6 +321,14 @@ export default async function casesRoutes(app: FastifyInstance): Promise<void> {
 
     const body = request.body as Record<string, unknown[]>;
     const row = body.caso[0] as { tipo: string; sf_id: string | null; anulado: string | null; origen: string };
+    // An automatic debit's row was checked above; the other new "INTFIN" case is a refund account.
+    const isDebit = (body.intfin ?? []).some(
+      (item) => typeof item === 'object' && item !== null && 'cobro_medio' in item,
+    );
+    if (row.tipo === 'INTFIN' && row.sf_id === null && !isDebit) {
+      const problem = intfinProblem(body);
+      if (problem !== null) return reply.code(422).send({ data: { message: problem } });
+    }
     if (row.sf_id !== null) {
       const found = ownCase(member, row.sf_id);
       if (!found || found.item.tipo_id !== row.tipo) {

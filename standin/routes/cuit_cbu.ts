@@ -34,6 +34,11 @@ const ALIASES: Readonly<Record<string, string>> = {
 /** Accounts with good check digits that the banks refuse (closed accounts). */
 export const REFUSED_CBUS: ReadonlySet<string> = new Set(['0720112300000009876545']);
 
+/** People the tax registry knows who are neither members nor providers (account holders of members). */
+const TAX_HOLDERS: Readonly<Record<string, string>> = {
+  '20123456786': 'QUIROGA ESTEBAN',
+};
+
 /** The CUIT lookup and the validation of a bank account, as the bank-account and refund forms use them. */
 export default async function cuitCbuRoutes(app: FastifyInstance): Promise<void> {
   /** The holder's name of a CUIT the tax registry knows: a member's, or a provider's. */
@@ -41,7 +46,8 @@ export default async function cuitCbuRoutes(app: FastifyInstance): Promise<void>
     const member = app.standin.db.members.find((entry) => entry.record?.cuit?.replaceAll('-', '') === cuit);
     if (member) return `${member.lastName} ${member.firstName}`.toUpperCase();
     const provider = Object.hasOwn(receiptProviders, cuit) ? receiptProviders[cuit][0] : undefined;
-    return typeof provider?.nombre === 'string' ? provider.nombre : null;
+    if (typeof provider?.nombre === 'string') return provider.nombre;
+    return Object.hasOwn(TAX_HOLDERS, cuit) ? TAX_HOLDERS[cuit] : null;
   };
 
   app.post('/v2/app/extranet/consultas/cuit', async (request, reply) => {

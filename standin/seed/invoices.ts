@@ -163,7 +163,10 @@ export const seedFinancialInterfaces: readonly SeedFinancialInterface[] = [
     reintegro: {
       cbu: '0170099220000067797370',
       cuit_de_cbu: '27284567892',
-      archivos: null,
+      archivos: [
+        { nombre_archivo: 'constancia-cbu.pdf', ruta: 'storage/interfaz/constancia-cbu.pdf', tipo_id: 'INTF-R' },
+        { nombre_archivo: 'dni-titular.pdf', ruta: 'storage/interfaz/dni-titular.pdf', tipo_id: 'INTF-R' },
+      ],
       solafi_id: 8812,
       sol_tipo: 'REINT',
     },

@@ -65,7 +65,7 @@ describe('postCuit', () => {
   });
 
   it.each([
-    ['unknown', '20-12345678-6', 'No encontramos el CUIT ingresado.'],
+    ['unknown', '23-00000001-9', 'No encontramos el CUIT ingresado.'],
     ['refused', '20-12345678-9', 'El CUIT ingresado no es válido.'],
   ])('an %s CUIT fails and keeps the last answer', async (_case, cuit) => {
     await checks.postCuit('27-28456789-2');

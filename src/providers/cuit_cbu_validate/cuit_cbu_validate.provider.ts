@@ -1,6 +1,17 @@
 import { BaseProvider } from '../../core/base_provider';
 import { DioClient } from '../../helpers/dio_client.helper';
+import { HttpException } from '../../models/exceptions/http_exception.model';
 import { CbuModel, CuitModel } from '../../models/cuit_cbu/cuit_cbu.model';
+
+const BANK_ACCOUNT_AREA = 'postBankAccount';
+
+/** The server answered that the account is wrong (a 4xx other than 401 and 403), as opposed to no answer or its own error. */
+export class BankAccountRefused extends HttpException {
+  constructor(readonly status: number) {
+    super(`El servidor respondió con un error (código ${status}).`);
+    this.name = 'BankAccountRefused';
+  }
+}
 
 /**
  * The server's checks of a bank account: the CUIT's holder and the account
@@ -24,7 +35,7 @@ export class CuitCbuValidateProvider extends BaseProvider {
   /** Validates the account; the body is the caller's ("cuit" with "cbu", and "alias" where it applies). */
   async postBankAccount(body: Record<string, unknown>): Promise<void> {
     try {
-      this.cbuModel = await this.post('postBankAccount', 'v2/app/extranet/ext-mediopago/validaciones', {
+      this.cbuModel = await this.post(BANK_ACCOUNT_AREA, 'v2/app/extranet/ext-mediopago/validaciones', {
         body,
         read: (answer) => CbuModel.fromMap(BaseProvider.payload(answer)),
       });
@@ -34,30 +45,22 @@ export class CuitCbuValidateProvider extends BaseProvider {
   }
 
   /**
-   * A bank account the server answered it does not take is told apart from a
-   * lost connection or a server error, which say nothing about the account.
+   * The server's refusal of an account becomes `BankAccountRefused`: only that
+   * one says the account is wrong. No answer or a server error stays as any failure.
    */
   protected override fail(area: string, failure: unknown): unknown {
-    const status = DioClient.isClientFailure(failure) ? failure.response?.status : undefined;
-    if (area === 'postBankAccount' && (status === 400 || status === 404 || status === 422)) {
-      console.log(`error ${area}`, status);
-      return new BankAccountRefused();
-    }
-    return super.fail(area, failure);
+    const response = DioClient.isClientFailure(failure) ? failure.response : undefined;
+    // A lost session or permission says nothing about the account either.
+    const refusal = response !== undefined && response.status < 500 && ![401, 403].includes(response.status);
+    if (area !== BANK_ACCOUNT_AREA || !refusal) return super.fail(area, failure);
+    console.log(`error ${area}`, response.status);
+    return new BankAccountRefused(response.status);
   }
 
   /** Sign-out: nothing of the last member's accounts. */
   resetMemberData(): void {
     this.cuitModel = null;
     this.cbuModel = null;
-  }
-}
-
-/** The server refused the CUIT and CBU pair (as opposed to not answering). */
-export class BankAccountRefused extends Error {
-  constructor() {
-    super('The bank account was refused');
-    this.name = 'BankAccountRefused';
   }
 }
 

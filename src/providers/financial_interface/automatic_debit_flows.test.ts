@@ -197,7 +197,7 @@ describe('the bank-account adhesion', () => {
   it.each([
     [
       'a CUIT the registry does not know goes on without a name',
-      '20-12345678-6',
+      '23-00000001-9',
       '0110599500000001234565',
       null,
       'valid',

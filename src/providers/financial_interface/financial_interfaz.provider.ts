@@ -45,7 +45,7 @@ export const emptyAutomaticDebitForm = (): AutomaticDebitForm => ({
   nombre_tarjeta: '',
 });
 
-const emptyRefundAccountForm = (): RefundAccountForm => ({
+export const emptyRefundAccountForm = (): RefundAccountForm => ({
   cuit: '',
   razon_social: '',
   cbu: '',
@@ -120,6 +120,11 @@ export class FinancialInterfazProvider extends BaseProvider {
   setHidName(value: boolean): void {
     this.hidName = value;
     this.notifyListeners();
+  }
+
+  /** A successful bank-account check hands its form on to the confirmation. */
+  setRefundAccountForm(form: RefundAccountForm): void {
+    this.refundAccountForm = form;
   }
 
   addFile(file: FileModel): void {
