@@ -110,6 +110,32 @@ test('a refused document leaves the confirmation open with the file, to try agai
   await expect(sheet(page).getByRole('button', { name: 'Sí, guardar' })).toBeVisible();
 });
 
+test('an answer lost after the document was stored: it may be there, nothing offers a second send', async ({
+  page,
+  standin,
+}) => {
+  await openCase(page, REFUND.number);
+  await sheet(page)
+    .getByRole('button', { name: /^Ver documentos/ })
+    .click();
+  await standin.armFault({ method: 'POST', path: '/v1/extranet/sf/casos', fault: 'drop-after', times: 1 });
+  await sheet(page).getByRole('button', { name: 'Adjuntar documentos adicionales' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet(page).getByText('Adjuntar orden').click();
+  await page.getByRole('menuitem', { name: 'Elegir de la biblioteca' }).click();
+  await (await chooser).setFiles({ name: 'estudio.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await sheet(page).getByRole('button', { name: 'Guardar' }).click();
+  await sheet(page).getByRole('button', { name: 'Sí, guardar' }).click();
+  await expect(page.getByRole('heading', { name: 'No pudimos confirmar tu documento' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  const answer = await page.request.get(`${standin.url}__standin/cases`);
+  expect(((await answer.json()) as { data: unknown[] }).data).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Ir a trámites' }).click();
+  await expect(page.getByTestId('procedure-screen')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('a finished authorization\'s order is downloaded from "Descargar documentos"', async ({ page }) => {
   await openCase(page, '00127004', 'Concluidos');
   await sheet(page).getByRole('button', { name: 'Descargar documentos' }).click();
