@@ -22,7 +22,8 @@ async function openCase(page: Page, number: string, tab = 'Activos'): Promise<vo
   await expect(sheet(page).getByText(number, { exact: true })).toBeVisible();
 }
 
-async function addDocument(page: Page, name: string): Promise<void> {
+/** From the attachments list to the confirmed save of one document. */
+async function saveDocument(page: Page, name: string): Promise<void> {
   await sheet(page).getByRole('button', { name: 'Adjuntar documentos adicionales' }).click();
   await expect(sheet(page).getByRole('heading', { name: 'Adjuntar documentos' })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
@@ -33,6 +34,10 @@ async function addDocument(page: Page, name: string): Promise<void> {
   await sheet(page).getByRole('button', { name: 'Guardar' }).click();
   await expect(sheet(page).getByRole('heading', { name: '¿Querés guardar el documento?' })).toBeVisible();
   await sheet(page).getByRole('button', { name: 'Sí, guardar' }).click();
+}
+
+async function addDocument(page: Page, name: string): Promise<void> {
+  await saveDocument(page, name);
   // Back on the case, which now counts the new document.
   await expect(page.getByRole('dialog')).toHaveCount(1);
 }
@@ -119,13 +124,7 @@ test('an answer lost after the document was stored: it may be there, nothing off
     .getByRole('button', { name: /^Ver documentos/ })
     .click();
   await standin.armFault({ method: 'POST', path: '/v1/extranet/sf/casos', fault: 'drop-after', times: 1 });
-  await sheet(page).getByRole('button', { name: 'Adjuntar documentos adicionales' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await sheet(page).getByText('Adjuntar orden').click();
-  await page.getByRole('menuitem', { name: 'Elegir de la biblioteca' }).click();
-  await (await chooser).setFiles({ name: 'estudio.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
-  await sheet(page).getByRole('button', { name: 'Guardar' }).click();
-  await sheet(page).getByRole('button', { name: 'Sí, guardar' }).click();
+  await saveDocument(page, 'estudio.pdf');
   await expect(page.getByRole('heading', { name: 'No pudimos confirmar tu documento' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
   const answer = await page.request.get(`${standin.url}__standin/cases`);
