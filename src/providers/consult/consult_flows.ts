@@ -3,15 +3,16 @@ import { buildMessage } from '../../core/message_page';
 import type { Navigator } from '../../core/navigator';
 import { messageOf } from '../../core/values';
 import { GENERIC_FAILURE } from '../../helpers/tabs_load.helper';
-import { answerLost, showAnswerLost } from '../procedure/new_case_flows';
+import { answerLost, showAnswerLost, type AnswerLostPage } from '../procedure/new_case_flows';
 import { ConsultProvider, type LoggedConsultBody, type UnloggedConsultBody } from './consult.provider';
 
 const TO_HOME = 'Ir al home';
 
 /** Nothing in the app shows a consult sent: the answer by e-mail does. */
-export const CONSULT_ANSWER_LOST = {
+const CONSULT_ANSWER_LOST: AnswerLostPage = {
   title: 'No pudimos confirmar tu consulta',
   text: 'Es posible que tu consulta se haya enviado. Si en las próximas 72 horas hábiles no te contactamos, volvé a escribirnos.',
+  way: { text: TO_HOME, go: (navigator) => navigator.popUntil(() => false) },
 };
 
 /** Where the consult's outcome is shown, and whether the form still is. */
@@ -46,7 +47,7 @@ export async function postConsult(
     console.log('error consult', messageOf(error));
     if (!shown()) return;
     if (answerLost(error)) {
-      showAnswerLost(holders, navigator, { ...CONSULT_ANSWER_LOST, way: { text: TO_HOME, go: home } });
+      showAnswerLost(holders, navigator, CONSULT_ANSWER_LOST);
       return;
     }
     void buildMessage(GENERIC_FAILURE, '¡Algo salió mal!', {

@@ -9,7 +9,7 @@ import type { DocumentModel } from '../../models/data/document.model';
 import { ErrorResponse } from '../../models/error_response.model';
 import { GeneralResponse } from '../../models/general_response.model';
 import { loadDocumentTypes } from '../auth/registration_flows';
-import { answerLost, showAnswerLost } from '../procedure/new_case_flows';
+import { answerLost, showAnswerLost, type AnswerLostPage } from '../procedure/new_case_flows';
 import { ProvinceProvider, PROVINCE_FILTER } from '../province/province.provider';
 import { ReferredProvider, type ReferredBody } from './referred.provider';
 
@@ -135,9 +135,10 @@ export function openReferralForm(
 }
 
 /** The server refuses a person referred twice, and says so. */
-export const REFERRAL_ANSWER_LOST = {
+const REFERRAL_ANSWER_LOST: AnswerLostPage = {
   title: 'No pudimos confirmar tu referido',
   text: 'Es posible que tu referido se haya registrado. Si volvés a referirlo y ya figura, te lo avisaremos.',
+  way: { text: 'Ir al home', go: (navigator) => navigator.popUntil(untilTabsOrFirst) },
 };
 
 /** Where the referral's outcome is shown, and whether the form still is. */
@@ -171,7 +172,7 @@ export async function sendReferral(
     console.log('error referral', error instanceof GeneralResponse ? 'refused' : messageOf(error));
     if (!shown()) return;
     if (answerLost(error)) {
-      showAnswerLost(holders, navigator, { ...REFERRAL_ANSWER_LOST, way: { text: 'Ir al home', go: toTabs } });
+      showAnswerLost(holders, navigator, REFERRAL_ANSWER_LOST);
       return;
     }
     let text = GENERIC_FAILURE;

@@ -124,9 +124,11 @@ export function RequestCredentialScreen() {
       console.log('error credential request', messageOf(error));
       loader.hide();
       if (!shown.current) return;
-      if (answerLost(error))
+      if (answerLost(error)) {
         showAnswerLost(registry, navigator, { ...REQUEST_ANSWER_LOST, way: { text: 'Revisar solicitud', go: reopen } });
-      else showFailure(navigator, error instanceof GeneralResponse ? error.message : '');
+      } else {
+        showFailure(navigator, error instanceof GeneralResponse ? error.message : '');
+      }
     }
   };
 
