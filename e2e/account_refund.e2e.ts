@@ -225,3 +225,30 @@ test('a stored case is a success even when the procedures do not reload', async 
   ).toBeVisible();
   expect(await casePosts(standin)).toHaveLength(1);
 });
+
+test('an answer lost after the case was stored: it may exist, nothing offers a second send', async ({
+  page,
+  standin,
+}) => {
+  await startNew(page, '29555666', 'CUIT y CBU', '20123456786');
+  await form(page).getByLabel('Ingresá el N° de CBU').fill('2850590940090418135201');
+  await attach(page, 'constancia.pdf');
+  await next(page).click();
+  await standin.armFault({ method: 'POST', path: CASES_PATH, fault: 'drop-after', times: 1 });
+  await check(page).getByRole('button', { name: 'Asociar ahora' }).click();
+  const title = page.getByRole('heading', { name: 'No pudimos confirmar tu cuenta' });
+  await expect(title).toBeVisible();
+  await expect(
+    page.getByText('Es posible que tu cuenta se haya asociado. Revisá tus trámites antes de volver a cargarla.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  await shot(page, 'account-refund-answer-lost');
+  await page.goBack();
+  await expect(title).toBeVisible();
+  expect(await casePosts(standin)).toHaveLength(1);
+
+  // The filed case is among the procedures.
+  await page.getByRole('button', { name: 'Ir a trámites' }).click();
+  await expect(page.getByTestId('procedure-screen')).toBeVisible();
+  await expect(check(page)).toHaveCount(0);
+});

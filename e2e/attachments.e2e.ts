@@ -22,7 +22,8 @@ async function openCase(page: Page, number: string, tab = 'Activos'): Promise<vo
   await expect(sheet(page).getByText(number, { exact: true })).toBeVisible();
 }
 
-async function addDocument(page: Page, name: string): Promise<void> {
+/** From the attachments list to the confirmed save of one document. */
+async function saveDocument(page: Page, name: string): Promise<void> {
   await sheet(page).getByRole('button', { name: 'Adjuntar documentos adicionales' }).click();
   await expect(sheet(page).getByRole('heading', { name: 'Adjuntar documentos' })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
@@ -33,6 +34,10 @@ async function addDocument(page: Page, name: string): Promise<void> {
   await sheet(page).getByRole('button', { name: 'Guardar' }).click();
   await expect(sheet(page).getByRole('heading', { name: '¿Querés guardar el documento?' })).toBeVisible();
   await sheet(page).getByRole('button', { name: 'Sí, guardar' }).click();
+}
+
+async function addDocument(page: Page, name: string): Promise<void> {
+  await saveDocument(page, name);
   // Back on the case, which now counts the new document.
   await expect(page.getByRole('dialog')).toHaveCount(1);
 }
@@ -108,6 +113,26 @@ test('a refused document leaves the confirmation open with the file, to try agai
   await shot(page, 'attachments-refused');
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(sheet(page).getByRole('button', { name: 'Sí, guardar' })).toBeVisible();
+});
+
+test('an answer lost after the document was stored: it may be there, nothing offers a second send', async ({
+  page,
+  standin,
+}) => {
+  await openCase(page, REFUND.number);
+  await sheet(page)
+    .getByRole('button', { name: /^Ver documentos/ })
+    .click();
+  await standin.armFault({ method: 'POST', path: '/v1/extranet/sf/casos', fault: 'drop-after', times: 1 });
+  await saveDocument(page, 'estudio.pdf');
+  await expect(page.getByRole('heading', { name: 'No pudimos confirmar tu documento' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  const answer = await page.request.get(`${standin.url}__standin/cases`);
+  expect(((await answer.json()) as { data: unknown[] }).data).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Ir a trámites' }).click();
+  await expect(page.getByTestId('procedure-screen')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('a finished authorization\'s order is downloaded from "Descargar documentos"', async ({ page }) => {

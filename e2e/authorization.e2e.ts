@@ -194,6 +194,31 @@ test('a stored case whose list reload fails still shows success, and is posted o
   expect(await storedCases(page, standin.url)).toHaveLength(1);
 });
 
+test('an answer lost after the case was stored: it may exist, nothing offers a second send', async ({
+  page,
+  standin,
+}) => {
+  await openWizard(page);
+  await fillAuthorization(page);
+  await standin.armFault({ method: 'POST', path: '/v1/extranet/sf/casos', fault: 'drop-after', times: 1 });
+  await continueButton(page).click();
+  const title = page.getByRole('heading', { name: 'No pudimos confirmar tu trámite' });
+  await expect(title).toBeVisible();
+  await expect(
+    page.getByText('Es posible que tu trámite se haya creado. Revisá tus trámites antes de volver a cargarlo.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  await shot(page, 'authorization-answer-lost');
+  // The system back does not return to the summary either.
+  await page.goBack();
+  await expect(title).toBeVisible();
+  expect(await storedCases(page, standin.url)).toEqual([expectedBody()]);
+
+  await page.getByRole('button', { name: 'Ir a trámites' }).click();
+  await expect(page.getByTestId('procedure-screen')).toBeVisible();
+  await expect(wizard(page)).toHaveCount(0);
+});
+
 test('a family member gets their own entry chosen and sees no member field', async ({ page }) => {
   await openWizard(page, '27111222');
   await expect(wizard(page).getByLabel('Seleccioná el integrante')).toHaveCount(0);

@@ -253,6 +253,26 @@ test('a refused case shows the server’s message', async ({ page, standin, page
   expect(await storedCases(page, standin.url)).toHaveLength(0);
 });
 
+test('an answer lost after the case was stored: it may exist, nothing offers a second send', async ({
+  page,
+  standin,
+}) => {
+  await carolinaCardConfirmation(page);
+  await standin.armFault({ method: 'POST', path: CASES_PATH, fault: 'drop-after', times: 1 });
+  await confirmScreen(page).getByRole('button', { name: 'Adherir ahora' }).click();
+  const title = page.getByRole('heading', { name: 'No pudimos confirmar tu adhesión' });
+  await expect(title).toBeVisible();
+  await expect(page.getByText(/^Es posible que tu adhesión al débito automático se haya registrado\./)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  await page.goBack();
+  await expect(title).toBeVisible();
+  expect(await storedCases(page, standin.url)).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Ir a trámites' }).click();
+  await expect(page.getByTestId('procedure-screen')).toBeVisible();
+  await expect(confirmScreen(page)).toHaveCount(0);
+});
+
 test.describe('the bank-account checks', () => {
   async function typeAccount(page: Page, cbu: string): Promise<void> {
     await openDebit(page, '28456789');

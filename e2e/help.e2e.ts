@@ -248,6 +248,26 @@ test.describe('member', () => {
     expect(watch.consoleLines.filter((line) => line.includes('cambiar mi plan'))).toEqual([]);
   });
 
+  test('a consult whose answer was lost may have arrived: home only, no second send', async ({
+    page,
+    request,
+    standin,
+  }) => {
+    await signIn(page, CAROLINA);
+    await standin.armFault({ method: 'POST', path: '/v1/extranet/app/reg-contactos', fault: 'drop-after', times: 1 });
+    await tabButton(page, 'Trámites').click();
+    await page.getByRole('button', { name: 'Nuevo Trámite' }).click();
+    await page.getByTestId('procedure-menu').getByText('Consultas', { exact: true }).click();
+    const form = page.getByTestId('contact-form-screen');
+    await form.getByLabel('Comentario').fill('Quiero cambiar mi plan.');
+    await form.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.getByRole('heading', { name: 'No pudimos confirmar tu consulta' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+    expect((await helpRecords(request, standin)).consults).toHaveLength(1);
+    await page.getByRole('button', { name: 'Ir al home' }).click();
+    await expect(form).toHaveCount(0);
+  });
+
   test('refers a friend with one post', async ({ page, request, standin }) => {
     const watch = watchSecrets(page);
     await signIn(page, CAROLINA);

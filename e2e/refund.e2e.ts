@@ -299,6 +299,22 @@ test('after a failed send "Reintentar" is back on the summary, and the next tap 
   expect(cases.data).toHaveLength(1);
 });
 
+test('an answer lost after the refund was stored: it may exist, nothing offers a second send', async ({
+  page,
+  standin,
+}) => {
+  await toSummary(page);
+  await standin.armFault({ method: 'POST', path: REFUND_PATH, fault: 'drop-after', times: 1 });
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: 'No pudimos confirmar tu trámite' })).toBeVisible();
+  await expect(page.getByText(/^Es posible que tu reintegro se haya creado\./)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  const cases = (await (await fetch(`${standin.url}__standin/cases`)).json()) as { data: unknown[] };
+  expect(cases.data).toHaveLength(1);
+  await page.getByRole('button', { name: 'Ir a trámites' }).click();
+  await expect(page.getByTestId('procedure-screen')).toBeVisible();
+});
+
 async function tapRefund(page: Page, document: string): Promise<void> {
   await page.goto('/');
   await signInFromHome(page, document, 'Quenmar2024');

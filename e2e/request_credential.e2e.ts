@@ -86,6 +86,27 @@ test('a refusal shows the failure and keeps the choice', async ({ page, standin 
   ).toBeVisible();
 });
 
+test('an answer lost after the request was stored: it may exist, and the fresh screen shows it', async ({
+  page,
+  standin,
+}) => {
+  await openRequest(page);
+  await standin.armFault({ method: 'POST', path: REQUESTS, fault: 'drop-after', times: 1 });
+  await panel(page, 'Julián Ferreyra').getByRole('button', { name: 'Solicitar' }).click();
+  await continueButton(page).click();
+  await sheet(page).getByRole('button', { name: 'Si', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'No pudimos confirmar tu solicitud' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  await shot(page, 'request-credential-answer-lost');
+  const answer = await page.request.get(`${standin.url}__standin/credential-requests`);
+  expect(((await answer.json()) as { data: unknown[] }).data).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Revisar solicitud' }).click();
+  await expect(panel(page, 'Julián Ferreyra')).toContainText('No');
+  await expect(continueButton(page)).toBeDisabled();
+});
+
 test('a member whose postal address is incomplete is asked to complete it first', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (request) => {

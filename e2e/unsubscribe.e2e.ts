@@ -166,6 +166,30 @@ test('a holder alone starts on the reason of a total unsubscribe, and a refused 
   await expect(page.getByTestId('procedure-menu')).toBeVisible();
 });
 
+test('an answer lost after the case was stored: it may exist, nothing offers a second send', async ({
+  page,
+  standin,
+}) => {
+  await openWizard(page, '35666777');
+  await pick(page, 'Seleccioná el motivo', 'Cambio de cobertura');
+  await mainButton(page).click();
+  await correctMobile(page, '2615550606');
+  await mainButton(page).click();
+  await standin.armFault({ method: 'POST', path: '/v1/extranet/sf/casos', fault: 'drop-after', times: 1 });
+  await mainButton(page, 'Crear trámite').click();
+  const title = page.getByRole('heading', { name: 'No pudimos confirmar tu trámite' });
+  await expect(title).toBeVisible();
+  await expect(page.getByText(/^Es posible que tu trámite se haya creado\./)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  await page.goBack();
+  await expect(title).toBeVisible();
+  expect(await stored(page, standin.url, 'cases')).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Ir a trámites' }).click();
+  await expect(page.getByTestId('procedure-screen')).toBeVisible();
+  await expect(wizard(page)).toHaveCount(0);
+});
+
 test('a total unsubscribe of a group asks for the holder alone', async ({ page, standin }) => {
   await openWizard(page, '28456789');
   await pick(page, 'Seleccioná el tipo de baja', 'Parcial');

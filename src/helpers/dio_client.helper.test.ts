@@ -239,13 +239,19 @@ describe('DioClient against the stand-in', () => {
       expect(exception.message).toBe('');
     });
 
-    it('reads an answer cut off mid-body as a lost connection', async () => {
+    it.each([
+      [
+        'mid-body',
+        (answer: Response) => {
+          const cut = new ReadableStream({ pull: (stream) => stream.error(new TypeError('terminated')) });
+          return new Response(cut, { status: answer.status, headers: answer.headers });
+        },
+      ],
+      // What a browser makes of a connection lost after "HTTP/1.1 2" (a Response cannot be built with it).
+      ['in its status line', (answer: Response) => Object.defineProperty(answer, 'status', { value: 2 })],
+    ])('reads an answer cut off %s as a lost connection', async (_case, cut) => {
       const send = globalThis.fetch;
-      vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async (input, init) => {
-        const answer = await send(input, init);
-        const cut = new ReadableStream({ pull: (stream) => stream.error(new TypeError('terminated')) });
-        return new Response(cut, { status: answer.status, headers: answer.headers });
-      });
+      vi.spyOn(globalThis, 'fetch').mockImplementationOnce(async (input, init) => cut(await send(input, init)));
       const failure = await get('health').catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(HttpFailure);
       expect((failure as HttpFailure).response).toBeUndefined();

@@ -127,6 +127,8 @@ export class HttpClient {
         redirect: options.redirect ?? 'follow',
         signal: abort.signal,
       });
+      // A status line cut short (Chromium reads "HTTP/1.1 2" as status 2) is no answer at all.
+      if (response.status < 100 || response.status > 599) throw new TypeError(`answer cut short (${response.status})`);
       const data = options.responseType === 'arraybuffer' ? await response.arrayBuffer() : await response.text();
       return { status: response.status, data: data as T, headers: response.headers };
     })();

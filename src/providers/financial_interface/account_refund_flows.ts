@@ -5,7 +5,7 @@ import { ValidationHelper } from '../../helpers/validation.helper';
 import { FileType, type FileModel } from '../../models/procedure/file.model';
 import { SfCasoStoreModel } from '../../models/procedure/sf_caso_store.model';
 import { BankAccountRefused, CuitCbuValidateProvider } from '../cuit_cbu_validate/cuit_cbu_validate.provider';
-import { storeNewCase, type CaseCreated } from '../procedure/new_case_flows';
+import { storeNewCase, type AnswerLostPage, type CaseCreated } from '../procedure/new_case_flows';
 import { FinancialInterfazProvider, type RefundAccountForm } from './financial_interfaz.provider';
 
 // What the refund-account form and its confirmation do; their screens draw it.
@@ -121,6 +121,14 @@ export async function accountRefundBody(holders: HolderContext): Promise<Record<
     archivos,
     intfin: [{ cbu: form.resCBU, cuit_cbu: form.cuit }],
   }).prepareForStore();
+}
+
+/** The confirmation's page for an answer that never came back: the procedures show whether the case was stored. */
+export function accountAnswerLost(updated: boolean): AnswerLostPage {
+  return {
+    title: 'No pudimos confirmar tu cuenta',
+    text: `Es posible que tu cuenta se haya ${updated ? 'actualizado' : 'asociado'}. Revisá tus trámites antes de volver a cargarla.`,
+  };
 }
 
 /** Files the case once; a failed reload of the procedures after it is not a failure (the case exists). */

@@ -11,7 +11,11 @@ import { CuitCbuValidateProvider } from '../cuit_cbu_validate/cuit_cbu_validate.
 import { ADHESION_FORM_NAME, DataProvider } from '../data/data.provider';
 import { Navigator } from '../../core/navigator';
 import type { FakePlatform } from '../../platform/fakes';
+import type { MessageModel } from '../../models/message/message.model';
 import {
+  ADHERED_TITLE,
+  ADHESION_ANSWER_LOST,
+  adhere,
   automaticDebitCaseBody,
   cardFormIncomplete,
   continueWithCard,
@@ -22,7 +26,7 @@ import {
 } from './automatic_debit_flows';
 import { FinancialInterfazProvider } from './financial_interfaz.provider';
 
-const { arm, freshApp } = standinSuite();
+const { admin, arm, freshApp } = standinSuite();
 let registry: ProviderRegistry;
 let device: FakePlatform;
 
@@ -166,6 +170,36 @@ describe('the card adhesion', () => {
     expect(cardFormIncomplete(registry, card)).toBe(true);
     registry.get(FinancialInterfazProvider).setFileForm(new File(['%PDF-'], 'adhesion.pdf'));
     expect(cardFormIncomplete(registry, card)).toBe(false);
+  });
+});
+
+describe('"Adherir ahora"', () => {
+  const CASES = '/v1/extranet/sf/casos';
+  const refuse = () => admin('cases/refuse', { method: 'POST', body: JSON.stringify({ message: 'Ya tenés una.' }) });
+
+  // The card stays only while the page offers to send it again.
+  it.each([
+    ['stored', async () => undefined, ADHERED_TITLE, 1, false],
+    ['refused', refuse, '¡Algo salió mal!', 0, true],
+    [
+      'with its answer lost after the server stored it',
+      () => arm(CASES, 'drop-after'),
+      ADHESION_ANSWER_LOST.title,
+      1,
+      false,
+    ],
+  ])('%s: its page, the cases stored and whether the card is kept', async (_case, arrange, title, stored, kept) => {
+    const full = new ProviderRegistry();
+    await full.get(AuthProvider).loginEmail({ email: '28456789', password: 'Quenmar2024' });
+    full.get(DataProvider).answerHolderQuestion(true);
+    continueWithCard(full, { ...card, number: '4509-9535-6623-3704' });
+    await arrange();
+    const nav = new Navigator(() => ({ element: createElement('p') }));
+    nav.setInitial([{ name: 'tabsScreen' }]);
+    await adhere(full, { navigator: nav, mounted: () => true, reloadFailed: () => undefined });
+    expect((nav.top?.arg as MessageModel).title).toBe(title);
+    expect(await admin<unknown[]>('cases')).toHaveLength(stored);
+    expect(full.get(FinancialInterfazProvider).automaticDebitForm.cobro_numero !== '').toBe(kept);
   });
 });
 

@@ -14,6 +14,7 @@ import { platform } from '../../platform';
 import { AUTOMATIC_DEBIT_ROUTE, MY_ACCOUNT_ROUTE } from '../../routes/route_names';
 import { BankAccountRefused, CuitCbuValidateProvider } from '../cuit_cbu_validate/cuit_cbu_validate.provider';
 import { DataProvider, type AccountType } from '../data/data.provider';
+import { answerLost, showAnswerLost, type AnswerLostPage } from '../procedure/new_case_flows';
 import { ProcedureProvider, STORE_FAILURE } from '../procedure/procedure.provider';
 import { FinancialInterfazProvider, type AutomaticDebitForm } from './financial_interfaz.provider';
 
@@ -230,11 +231,18 @@ export const ADHERED_TITLE = '¡Adheriste tu cuenta con éxito!';
 const ADHERED_TEXT = 'A partir de ahora mensualmente se debitará el total de tu factura a la cuenta agregada.';
 export const RELOAD_FAILED = 'Tu adhesión quedó registrada, pero no pudimos actualizar la lista de tus trámites.';
 
+/** The filed adhesion is a case: the procedures show whether it was stored. */
+export const ADHESION_ANSWER_LOST: AnswerLostPage = {
+  title: 'No pudimos confirmar tu adhesión',
+  text: 'Es posible que tu adhesión al débito automático se haya registrado. Revisá tus trámites antes de volver a adherirte.',
+};
+
 /**
  * "Adherir ahora": the adhesion is filed once, as an "INTFIN" case, and never
  * sent again by itself. Once stored, the card's number and CVV are dropped and
  * the success page is shown, even when the procedures' reload fails (that is
- * told apart in a snackbar line of its own).
+ * told apart in a snackbar line of its own). An answer that never came back
+ * ends on the page that says it may be filed.
  */
 export async function adhere(
   holders: HolderContext,
@@ -248,6 +256,12 @@ export async function adhere(
     message = await procedures.storeProcedure(await automaticDebitCaseBody(holders));
   } catch (error) {
     console.log('error store adhesion', messageOf(error));
+    if (answerLost(error)) {
+      // It may be filed: the page offers no second send, so the card is not kept for one.
+      financial.resetAutomaticDebitForm();
+      if (context.mounted()) showAnswerLost(holders, navigator, ADHESION_ANSWER_LOST);
+      return;
+    }
     if (!context.mounted()) return;
     if (error instanceof GeneralResponse) showRefused(navigator, error);
     else showDebitFailure(navigator, { toMyAccount: true });

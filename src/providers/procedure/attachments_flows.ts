@@ -6,6 +6,7 @@ import { FileType, type FileModel } from '../../models/procedure/file.model';
 import { ProcedureState } from '../../models/procedure/procedure.model';
 import { SfCasoStoreModel } from '../../models/procedure/sf_caso_store.model';
 import type { HolderContext } from '../../app/provider_registry';
+import type { AnswerLostPage } from './new_case_flows';
 import { ProcedureProvider } from './procedure.provider';
 
 // What the attachments sheet shows and does; the sheet draws it.
@@ -139,13 +140,19 @@ export async function additionalDocumentBody(
   return model.prepareForStore();
 }
 
+/** The case's documents show whether it was stored. */
+export const DOCUMENT_ANSWER_LOST: AnswerLostPage = {
+  title: 'No pudimos confirmar tu documento',
+  text: 'Es posible que tu documento se haya guardado. Revisá tu trámite antes de volver a adjuntarlo.',
+};
+
 /** How a save ended: stored, or stored but the case could not be read again. */
 export type SaveOutcome = 'saved' | 'saved-not-reloaded';
 
 /**
  * Posts the document once, then reloads the case so the detail sheet shows it.
- * A failed post throws (nothing was stored: the member may try again); a
- * failed reload does not, as the document is stored and must not go twice.
+ * A failed post throws (one without an answer may have stored it); a failed
+ * reload does not, as the document is stored and must not go twice.
  */
 export async function saveAdditionalDocument(
   holders: HolderContext,

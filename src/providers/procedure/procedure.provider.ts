@@ -150,16 +150,14 @@ export class ProcedureProvider extends BaseProvider {
   /**
    * Posts a case body (a new case or a cancellation) and returns the server's
    * "message". It is sent once: nothing here repeats it. The body is never logged.
+   * A request whose answer never came back is a `NoInternetException`: the
+   * case may have been stored, so nothing may offer to send it again.
    */
   async storeProcedure(body: Record<string, unknown>): Promise<string> {
     return this.store(STORE_AREA, CASES_PATH, body);
   }
 
-  /**
-   * Posts a refund case and returns the server's "message". As `storeProcedure`,
-   * except that a request whose answer never came back is a `NoInternetException`:
-   * the case may have been stored, so the wizard must not offer to send it again.
-   */
+  /** Posts a refund case and returns the server's "message", as `storeProcedure`. */
   async storeProcedureRefund(body: Record<string, unknown>): Promise<string> {
     return this.store(REFUND_STORE_AREA, `${CASES_PATH}/reintegros`, body);
   }
@@ -184,20 +182,20 @@ export class ProcedureProvider extends BaseProvider {
   }
 
   /**
-   * The case store's failures: a refusal that gives its reason is a
-   * `GeneralResponse` with it; anything else of the client, the standard
-   * failure text (never the no-connection page: the case may have been stored).
+   * The case store's failures: no answer is a `NoInternetException`; a refusal
+   * that gives its reason is a `GeneralResponse` with it; any other answer, the
+   * standard failure text.
    */
   protected override fail(area: string, failure: unknown): unknown {
     const store = area === STORE_AREA || area === REFUND_STORE_AREA;
     if (!store || !DioClient.isClientFailure(failure)) return super.fail(area, failure);
     console.log(`error ${area}`, failure.message);
     const response = failure.response;
-    if (area === REFUND_STORE_AREA && !response) return DioClient.parseDioException(failure);
-    const body = response ? safeDecode(response.data) : null;
+    if (!response) return DioClient.parseDioException(failure);
+    const body = safeDecode(response.data);
     const data = isRecord(body) ? body.data : null;
     const message = isRecord(data) ? data.message : null;
-    if (response && isRecord(body) && typeof message === 'string') {
+    if (isRecord(body) && typeof message === 'string') {
       return new GeneralResponse({ data: body, httpCode: response.status, message });
     }
     return new HttpException(STORE_FAILURE);

@@ -4,10 +4,11 @@ import type { HolderContext } from '../../app/provider_registry';
 import type { Navigator } from '../../core/navigator';
 import { GeneralResponse } from '../../models/general_response.model';
 import { HttpException } from '../../models/exceptions/http_exception.model';
+import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
 import { cancellationBody } from '../../models/procedure/sf_caso_store.model';
 import { ERROR_SCREEN_ROUTE } from '../../routes/route_names';
 import { STORE_FAILURE } from './procedure.provider';
-import { CancellationProgress, DONE_WAIT_MS, TICK_MS } from './procedure_flows';
+import { CANCEL_ANSWER_LOST, CancellationProgress, DONE_WAIT_MS, TICK_MS } from './procedure_flows';
 
 const BODY = cancellationBody('APREVIA', '5003k0000007014');
 
@@ -112,14 +113,21 @@ describe('the cancellation progress', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  const failed = (subtitle: string) => ({ subtitle, title: '¡Algo salió mal!', btnOutlineText: 'Reintentar' });
   it.each([
     [
       'a refusal with its reason',
       new GeneralResponse({ message: 'El trámite ya no se puede anular.', httpCode: 422 }),
-      'El trámite ya no se puede anular.',
+      failed('El trámite ya no se puede anular.'),
     ],
-    ['any other failure', new HttpException(STORE_FAILURE), STORE_FAILURE],
-  ])('on %s closes the bar, shows the message once and never posts again', async (_case, failure, text) => {
+    ['any other failure', new HttpException(STORE_FAILURE), failed(STORE_FAILURE)],
+    // It may be cancelled: the page offers no "Reintentar", only the procedures.
+    [
+      'an answer that never came back',
+      new NoInternetException('timeout of 30000ms exceeded'),
+      { title: CANCEL_ANSWER_LOST.title, back: false, btnOutlineText: 'Ir a trámites' },
+    ],
+  ])('on %s closes the bar, shows its page once and never posts again', async (_case, failure, page) => {
     holder.storeProcedure.mockRejectedValue(failure);
     const { sheet, push } = fakeSheet();
     new CancellationProgress(holders, BODY, sheet).start();
@@ -127,10 +135,7 @@ describe('the cancellation progress', () => {
     expect(holder.storeProcedure).toHaveBeenCalledTimes(1);
     expect(sheet.closeProgress).toHaveBeenCalledTimes(1);
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith(
-      ERROR_SCREEN_ROUTE,
-      expect.objectContaining({ subtitle: text, title: '¡Algo salió mal!', btnOutlineText: 'Reintentar' }),
-    );
+    expect(push).toHaveBeenCalledWith(ERROR_SCREEN_ROUTE, expect.objectContaining(page));
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import type { Navigator } from '../../core/navigator';
 import { messageOf } from '../../core/values';
 import { GeneralResponse } from '../../models/general_response.model';
 import { cancellationBody } from '../../models/procedure/sf_caso_store.model';
+import { answerLost, showAnswerLost, type AnswerLostPage } from './new_case_flows';
 import { ProcedureProvider, STORE_FAILURE } from './procedure.provider';
 
 // What the case detail sheet and the cancellation do; the sheets draw the outcome.
@@ -65,11 +66,18 @@ export interface CancellationSheet {
   navigator: Navigator;
 }
 
+/** The list shows the case "Anulado" once the cancellation is stored. */
+export const CANCEL_ANSWER_LOST: AnswerLostPage = {
+  title: 'No pudimos confirmar la anulación',
+  text: 'Es posible que tu trámite se haya anulado. Revisá tus trámites antes de volver a anularlo.',
+};
+
 /**
  * The cancellation's progress: the bar grows a tenth each second and the body
  * is posted on the tenth tick (nine additions of 0.1 stay just under 0.9), once
  * no call of the holder is running. The ticks stop when the post starts, so it
- * goes out once; a failure is shown and never retried without the member.
+ * goes out once; a failure is shown and never retried without the member, and
+ * an answer that never came back ends on the page that says it may be cancelled.
  */
 export class CancellationProgress {
   progress = 0;
@@ -122,6 +130,10 @@ export class CancellationProgress {
       console.log('error cancel procedure', messageOf(error));
       if (!this.sheet.isOpen()) return;
       this.sheet.closeProgress();
+      if (answerLost(error)) {
+        showAnswerLost(this.holders, this.sheet.navigator, CANCEL_ANSWER_LOST);
+        return;
+      }
       const text = error instanceof GeneralResponse ? error.message : STORE_FAILURE;
       const { navigator } = this.sheet;
       void buildMessage(text, FAILURE_TITLE, {

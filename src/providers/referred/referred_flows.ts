@@ -9,6 +9,7 @@ import type { DocumentModel } from '../../models/data/document.model';
 import { ErrorResponse } from '../../models/error_response.model';
 import { GeneralResponse } from '../../models/general_response.model';
 import { loadDocumentTypes } from '../auth/registration_flows';
+import { answerLost, showAnswerLost, type AnswerLostPage } from '../procedure/new_case_flows';
 import { ProvinceProvider, PROVINCE_FILTER } from '../province/province.provider';
 import { ReferredProvider, type ReferredBody } from './referred.provider';
 
@@ -133,6 +134,13 @@ export function openReferralForm(
   return check();
 }
 
+/** The server refuses a person referred twice, and says so. */
+const REFERRAL_ANSWER_LOST: AnswerLostPage = {
+  title: 'No pudimos confirmar tu referido',
+  text: 'Es posible que tu referido se haya registrado. Si volvés a referirlo y ya figura, te lo avisaremos.',
+  way: { text: 'Ir al home', go: (navigator) => navigator.popUntil(untilTabsOrFirst) },
+};
+
 /** Where the referral's outcome is shown, and whether the form still is. */
 export interface ReferralContext {
   navigator: Navigator;
@@ -141,7 +149,8 @@ export interface ReferralContext {
 
 /**
  * Sends the referral once and shows how it went: the success page leads to the
- * tabs; a refusal shows the server's reason and keeps the form as it was. The
+ * tabs; a refusal shows the server's reason and keeps the form as it was; a
+ * send without an answer (it may have been stored) leads to the tabs only. The
  * body is never logged.
  */
 export async function sendReferral(
@@ -162,6 +171,10 @@ export async function sendReferral(
     // A refusal's text may name the referred person: it is shown, not written.
     console.log('error referral', error instanceof GeneralResponse ? 'refused' : messageOf(error));
     if (!shown()) return;
+    if (answerLost(error)) {
+      showAnswerLost(holders, navigator, REFERRAL_ANSWER_LOST);
+      return;
+    }
     let text = GENERIC_FAILURE;
     if (error instanceof GeneralResponse) {
       const inner = error.data?.message;

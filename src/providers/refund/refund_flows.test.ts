@@ -13,7 +13,8 @@ import { AuthProvider } from '../auth/auth.provider';
 import { DataProvider } from '../data/data.provider';
 import { ProcedureProvider } from '../procedure/procedure.provider';
 import { ProcedureRefundFlowProvider } from './procedure_refund_flow.provider';
-import { ANSWER_LOST, distinctFileNames, onSendServer, refundCaseBody, shortFileName } from './refund_flows';
+import { REFUND_ANSWER_LOST } from '../procedure/new_case_flows';
+import { distinctFileNames, onSendServer, refundCaseBody, shortFileName } from './refund_flows';
 
 const { admin, answer, arm, freshApp, requests } = standinSuite();
 
@@ -30,7 +31,7 @@ const names = () => navigator.entries.map((entry) => entry.name);
 const page = () => navigator.top?.arg as MessageModel;
 const stored = () => admin<Record<string, Record<string, unknown>[]>[]>('cases');
 const refundPosts = async () => (await requests()).filter((request) => request.url === REFUND_PATH);
-const send = () => onSendServer(registry, navigator, () => true);
+const send = () => onSendServer(registry, { navigator, mounted: () => true, reloadFailed: () => undefined });
 
 const carolina = FamilyModel.fromMap({
   codigo: '123456/00',
@@ -239,7 +240,7 @@ describe('sending once', () => {
     await arm(REFUND_PATH, 'drop-after');
     await send();
     expect(await stored()).toHaveLength(1);
-    expect(page()).toMatchObject({ subtitle: ANSWER_LOST, back: false, btnOutlineText: 'Ir a trámites' });
+    expect(page()).toMatchObject({ subtitle: REFUND_ANSWER_LOST.text, back: false, btnOutlineText: 'Ir a trámites' });
     expect(page().btnLinkText).toBeUndefined();
     page().navigatorOutline?.();
     expect(names()).toEqual(['tabsScreen']);

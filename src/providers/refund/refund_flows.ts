@@ -4,31 +4,20 @@ import { buildMessage } from '../../core/message_page';
 import type { Navigator } from '../../core/navigator';
 import { messageOf } from '../../core/values';
 import { isMoneyText } from '../../helpers/money.helper';
-import { PROCEDURES_TAB } from '../../helpers/notification.helper';
 import { UtilHelper, type ReadableFile } from '../../helpers/util.helper';
 import { DioClient } from '../../helpers/dio_client.helper';
 import type { FamilyModel } from '../../models/affiliate/family.model';
-import { GeneralResponse } from '../../models/general_response.model';
 import { HttpException } from '../../models/exceptions/http_exception.model';
-import { NoInternetException } from '../../models/exceptions/no_internet_exception.model';
 import { FileType } from '../../models/procedure/file.model';
 import { SfCasoStoreModel, type SfFileSaveModel } from '../../models/procedure/sf_caso_store.model';
 import type { ReceiptTypeModel, RefundLenderModel } from '../../models/refund/refund_lookup.model';
 import type { RefundWizardModel } from '../../models/refund/refund_wizard.model';
 import { AffiliateProvider } from '../affiliate/affiliate.provider';
-import { AuthProvider } from '../auth/auth.provider';
 import { DataProvider } from '../data/data.provider';
-import { storeNewCase, type CaseCreated } from '../procedure/new_case_flows';
+import { REFUND_ANSWER_LOST, sendWizardCase, storeNewCase, type CaseCreated } from '../procedure/new_case_flows';
 import { FAILURE_TITLE, RETRY } from '../procedure/procedure_flows';
-import { ProcedureProvider, STORE_FAILURE } from '../procedure/procedure.provider';
+import { STORE_FAILURE } from '../procedure/procedure.provider';
 import { ProcedureRefundFlowProvider } from './procedure_refund_flow.provider';
-
-export const CREATED_TITLE = '¡Trámite creado!';
-export const CREATED_TAIL = '.\n Te contactaremos a través de tu email.';
-export const ANSWER_LOST_TITLE = 'No pudimos confirmar tu trámite';
-export const ANSWER_LOST =
-  'Es posible que tu reintegro se haya creado. Revisá tus trámites antes de volver a cargarlo.';
-const TO_PROCEDURES = 'Ir a trámites';
 
 /** Reads a device file whole, as a data URI. */
 export type FileReader = (file: ReadableFile) => Promise<string>;
@@ -280,71 +269,29 @@ function refusesCuit(error: unknown): boolean {
 }
 
 /**
- * "Continuar" on the summary: builds the case, posts it once, reloads the
- * procedures and shows "¡Trámite creado!". The guard is up before the files
- * are read, so a second tap files nothing. Once the server has the case the
- * member is told so, even when the list does not reload; an answer that never
- * came back may hide a stored case, so that page leads to the procedures and
- * offers no second send.
+ * "Continuar" on the summary: builds the case, posts it once and ends as every
+ * new case does (`sendWizardCase`), with the refund's own text for an answer
+ * that never came back. The guard is up before the files are read, so a
+ * second tap files nothing.
  */
-export async function onSendServer(holders: HolderContext, navigator: Navigator, isOpen: () => boolean): Promise<void> {
+export async function onSendServer(
+  holders: HolderContext,
+  context: { navigator: Navigator; mounted(): boolean; reloadFailed(text: string): void },
+): Promise<void> {
   const refund = holders.get(ProcedureRefundFlowProvider);
   const wizard = refund.refundWizardModel;
   if (refund.sending || !wizard) return;
   refund.setSending(true);
   try {
-    let message: string;
-    try {
-      const body = await refundCaseBody(wizard);
-      message = await holders.get(ProcedureProvider).storeProcedureRefund(body);
-    } catch (error) {
-      console.log('error storeProcedureRefund', messageOf(error));
-      if (!isOpen()) return;
-      if (error instanceof NoInternetException) showAnswerLost(holders, navigator);
-      else showSendFailure(error instanceof GeneralResponse ? error.message : STORE_FAILURE, navigator);
-      return;
-    }
-    try {
-      await holders.get(ProcedureProvider).getProcedures();
-    } catch (error) {
-      console.log('error getProcedures', messageOf(error));
-    }
-    if (!isOpen()) return;
-    void buildMessage(`${message}${CREATED_TAIL}`, CREATED_TITLE, {
-      error: false,
-      btnOutlineText: 'Entendido',
-      navigatorOutline: () => navigator.popUntil(first),
-      navigator,
-    });
+    await sendWizardCase(
+      holders,
+      context,
+      async () => storeNewCase(holders, await refundCaseBody(wizard), context.mounted, { refund: true }),
+      REFUND_ANSWER_LOST,
+    );
   } finally {
     refund.setSending(false);
   }
-}
-
-const first = (_entry: unknown, index: number) => index === 0;
-
-/** A refusal or a failure before the case was stored: "Reintentar" is back on the summary, all kept. */
-function showSendFailure(text: string, navigator: Navigator): void {
-  void buildMessage(text, FAILURE_TITLE, {
-    btnOutlineText: RETRY,
-    navigatorOutline: () => navigator.pop(),
-    btnLinkText: TO_PROCEDURES,
-    navigatorLink: () => navigator.popUntil(first),
-    navigator,
-  });
-}
-
-/** The case may exist: the only way on is the procedures tab, where it shows when it does. */
-function showAnswerLost(holders: HolderContext, navigator: Navigator): void {
-  void buildMessage(ANSWER_LOST, ANSWER_LOST_TITLE, {
-    back: false,
-    btnOutlineText: TO_PROCEDURES,
-    navigatorOutline: () => {
-      navigator.popUntil(first);
-      holders.get(AuthProvider).selectPage(PROCEDURES_TAB);
-    },
-    navigator,
-  });
 }
 
 /** What the professional search page draws. */

@@ -7,7 +7,7 @@ import type { FamilyModel } from '../../models/affiliate/family.model';
 import type { ContextModel } from '../../models/data/context.model';
 import { AuthorizationProvider } from '../../providers/procedure/authorization.provider';
 import { loadAuthorizationLists, sendAuthorization } from '../../providers/procedure/authorization_flows';
-import { showWizardFailure } from '../../providers/procedure/new_case_flows';
+import { sendWizardCase, showWizardFailure } from '../../providers/procedure/new_case_flows';
 import { STORE_FAILURE } from '../../providers/procedure/procedure.provider';
 import { PROCEDURE_MENU_ROUTE } from '../../routes/route_names';
 import {
@@ -16,7 +16,8 @@ import {
   AuthorizationNewStepThree,
   AuthorizationNewStepTwoWidget,
 } from '../../widgets/screens/procedure/authorization/authorization_new_steps.widget';
-import { ProcedureWizardPage, sendWizardCase } from '../../widgets/screens/procedure/procedure_wizard.widget';
+import { MessegeTheme } from '../../themes/message.theme';
+import { ProcedureWizardPage } from '../../widgets/screens/procedure/procedure_wizard.widget';
 import '../../widgets/screens/procedure/procedure.css';
 
 const STEPS = 4;
@@ -69,8 +70,8 @@ export function AuthorizationNewScreen() {
 
   const send = () =>
     sendWizardCase(
-      navigator,
-      () => mounted.current,
+      registry,
+      { navigator, mounted: () => mounted.current, reloadFailed: (text) => MessegeTheme.showErrorSnackBar(text) },
       () => sendAuthorization(registry, () => mounted.current),
     );
 

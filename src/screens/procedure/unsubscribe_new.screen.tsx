@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../app/navigator_view';
 import { useProvider, useRegistry } from '../../app/provider_registry';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
-import { showWizardFailure } from '../../providers/procedure/new_case_flows';
+import { sendWizardCase, showWizardFailure } from '../../providers/procedure/new_case_flows';
 import { STORE_FAILURE } from '../../providers/procedure/procedure.provider';
 import { UnsubscribeProvider } from '../../providers/procedure/unsubscribe.provider';
 import {
@@ -13,7 +13,8 @@ import {
   updateContact,
 } from '../../providers/procedure/unsubscribe_flows';
 import { PROCEDURE_MENU_ROUTE } from '../../routes/route_names';
-import { ProcedureWizardPage, sendWizardCase } from '../../widgets/screens/procedure/procedure_wizard.widget';
+import { MessegeTheme } from '../../themes/message.theme';
+import { ProcedureWizardPage } from '../../widgets/screens/procedure/procedure_wizard.widget';
 import {
   UnsubscribeNewStepFourWidget,
   UnsubscribeNewStepOneWidget,
@@ -67,8 +68,8 @@ export function UnsubscribeNewScreen() {
 
   const send = () =>
     sendWizardCase(
-      navigator,
-      () => mounted.current,
+      registry,
+      { navigator, mounted: () => mounted.current, reloadFailed: (text) => MessegeTheme.showErrorSnackBar(text) },
       () => sendUnsubscribe(registry, () => mounted.current),
     );
 

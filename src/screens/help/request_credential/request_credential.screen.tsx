@@ -10,6 +10,7 @@ import { messageOf } from '../../../core/values';
 import { img } from '../../../helpers/assets.helper';
 import { GeneralResponse } from '../../../models/general_response.model';
 import type { RequestCredentialModal } from '../../../models/request_credential/request_credential.model';
+import { answerLost, showAnswerLost } from '../../../providers/procedure/new_case_flows';
 import { RequestCredentialProvider } from '../../../providers/request_credential/request_credential.provider';
 import { REQUEST_CREDENTIAL_ROUTE } from '../../../routes/route_names';
 import { CustomButtonWidget } from '../../../widgets/shared/custom_button.widget';
@@ -18,6 +19,11 @@ import { LoadingTextWidget } from '../../../widgets/shared/loading_text.widget';
 import './request_credential.screen.css';
 
 const FAILURE_TEXT = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
+
+const REQUEST_ANSWER_LOST = {
+  title: 'No pudimos confirmar tu solicitud',
+  text: 'Es posible que tu solicitud se haya generado. Revisá cada integrante antes de volver a pedirla.',
+};
 
 /** The failure page; a refusal of the server shows the server's reason in place of the generic text. */
 function showFailure(navigator: Navigator, reason = ''): void {
@@ -94,6 +100,13 @@ export function RequestCredentialScreen() {
     };
   }, [registry, navigator]);
 
+  const reopen = () => {
+    provider.clearSelection();
+    navigator.pop();
+    // A fresh screen, which asks the server again: a member with a request in course shows it.
+    void navigator.pushReplacement(REQUEST_CREDENTIAL_ROUTE);
+  };
+
   const request = async () => {
     loader.show(<LoadingTextWidget text="Solicitando..." />);
     try {
@@ -104,18 +117,18 @@ export function RequestCredentialScreen() {
         error: false,
         path: img('feedback_success3'),
         btnOutlineText: 'Entendido',
-        navigatorOutline: () => {
-          provider.clearSelection();
-          navigator.pop();
-          // A fresh screen, which asks the server again.
-          void navigator.pushReplacement(REQUEST_CREDENTIAL_ROUTE);
-        },
+        navigatorOutline: reopen,
         navigator,
       });
     } catch (error) {
       console.log('error credential request', messageOf(error));
       loader.hide();
-      if (shown.current) showFailure(navigator, error instanceof GeneralResponse ? error.message : '');
+      if (!shown.current) return;
+      if (answerLost(error)) {
+        showAnswerLost(registry, navigator, { ...REQUEST_ANSWER_LOST, way: { text: 'Revisar solicitud', go: reopen } });
+      } else {
+        showFailure(navigator, error instanceof GeneralResponse ? error.message : '');
+      }
     }
   };
 

@@ -9,9 +9,9 @@ import { img } from '../../../helpers/assets.helper';
 import { GENERIC_FAILURE } from '../../../helpers/tabs_load.helper';
 import { GeneralResponse } from '../../../models/general_response.model';
 import { cuitFormatHelper } from '../../../providers/cuit_cbu_validate/cuit_cbu_validate.provider';
-import { fileAccountRefund } from '../../../providers/financial_interface/account_refund_flows';
+import { accountAnswerLost, fileAccountRefund } from '../../../providers/financial_interface/account_refund_flows';
 import { FinancialInterfazProvider } from '../../../providers/financial_interface/financial_interfaz.provider';
-import { CREATED_NOT_RELOADED } from '../../../providers/procedure/new_case_flows';
+import { CREATED_NOT_RELOADED, answerLost, showAnswerLost } from '../../../providers/procedure/new_case_flows';
 import { FAILURE_TITLE, RETRY } from '../../../providers/procedure/procedure_flows';
 import { MY_ACCOUNT_ROUTE } from '../../../routes/route_names';
 import { MessegeTheme } from '../../../themes/message.theme';
@@ -81,6 +81,11 @@ export function CheckDataScreen() {
       showFiled(navigator, updated);
     } catch (error) {
       console.log('error storeProcedure intfin', messageOf(error));
+      if (answerLost(error)) {
+        // It may be filed: the guard stays up, and the page offers no second send.
+        if (mounted()) showAnswerLost(registry, navigator, accountAnswerLost(updated));
+        return;
+      }
       filing.current = false;
       if (!mounted()) return;
       setLoading(false);

@@ -70,7 +70,13 @@ export function NewRefundFlowScreen() {
       if (checked === 'failed') MessegeTheme.showErrorSnackBar(CUIT_CHECK_FAILED);
       return;
     }
-    if (step === 4) return onSendServer(registry, navigator, () => open.current);
+    if (step === 4) {
+      return onSendServer(registry, {
+        navigator,
+        mounted: () => open.current,
+        reloadFailed: (text) => MessegeTheme.showErrorSnackBar(text),
+      });
+    }
     setStep(step + 1);
   };
   const next = () => {

@@ -8,12 +8,13 @@ import type { ContextModel } from '../../../models/data/context.model';
 import type { ReceiptTypeModel } from '../../../models/refund/refund_lookup.model';
 import { AffiliateProvider } from '../../../providers/affiliate/affiliate.provider';
 import { DataProvider } from '../../../providers/data/data.provider';
-import { showWizardFailure } from '../../../providers/procedure/new_case_flows';
+import { REFUND_ANSWER_LOST, sendWizardCase, showWizardFailure } from '../../../providers/procedure/new_case_flows';
 import { STORE_FAILURE } from '../../../providers/procedure/procedure.provider';
 import { ProcedureRefundFlowProvider } from '../../../providers/refund/procedure_refund_flow.provider';
 import { onUserValidate, sendOlderRefund } from '../../../providers/refund/refund_flows';
 import { PROCEDURE_MENU_ROUTE } from '../../../routes/route_names';
-import { ProcedureWizardPage, sendWizardCase } from '../../../widgets/screens/procedure/procedure_wizard.widget';
+import { MessegeTheme } from '../../../themes/message.theme';
+import { ProcedureWizardPage } from '../../../widgets/screens/procedure/procedure_wizard.widget';
 import {
   RefundNewStepFourWidget,
   RefundNewStepOneWidget,
@@ -94,9 +95,10 @@ export function RefundNewScreen() {
     }
     if (step === STEPS) {
       return sendWizardCase(
-        navigator,
-        () => mounted.current,
+        registry,
+        { navigator, mounted: () => mounted.current, reloadFailed: (text) => MessegeTheme.showErrorSnackBar(text) },
         () => sendOlderRefund(registry, () => mounted.current),
+        REFUND_ANSWER_LOST,
       );
     }
     setStep(step + 1);

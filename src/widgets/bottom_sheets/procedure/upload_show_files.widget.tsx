@@ -14,6 +14,7 @@ import { nameOf, type ReadableFile } from '../../../helpers/util.helper';
 import { GeneralResponse } from '../../../models/general_response.model';
 import type { FileModel } from '../../../models/procedure/file.model';
 import {
+  DOCUMENT_ANSWER_LOST,
   attachmentSections,
   authorizationDate,
   canAddDocument,
@@ -25,6 +26,7 @@ import {
   type FileEntry,
   type FileSection,
 } from '../../../providers/procedure/attachments_flows';
+import { answerLost, showAnswerLost } from '../../../providers/procedure/new_case_flows';
 import { ProcedureProvider, STORE_FAILURE } from '../../../providers/procedure/procedure.provider';
 import { FAILURE_TITLE, RETRY } from '../../../providers/procedure/procedure_flows';
 import { MessegeTheme } from '../../../themes/message.theme';
@@ -215,6 +217,10 @@ function UploadAditionalFileWidget({ close, back }: { close: () => void; back: (
       outcome = await saveAdditionalDocument(registry, detail, file);
     } catch (failure) {
       loader.hide();
+      if (answerLost(failure)) {
+        showAnswerLost(registry, navigator, DOCUMENT_ANSWER_LOST);
+        return;
+      }
       const text = failure instanceof GeneralResponse ? failure.message : STORE_FAILURE;
       // Nothing was stored: closing the message leaves the confirmation open to try again.
       void buildMessage(text, FAILURE_TITLE, {

@@ -2,17 +2,9 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { SharedButtomSheet } from '../../../bottom_sheets/ui/shared.bottom_sheet';
-import { untilTabsOrFirst, type Navigator } from '../../../core/navigator';
+import { untilTabsOrFirst } from '../../../core/navigator';
 import { img } from '../../../helpers/assets.helper';
 import { closeKeyboardOutsideControls } from '../../../helpers/keyboard.helper';
-import {
-  CREATED_NOT_RELOADED,
-  sendFailureText,
-  showCaseCreated,
-  showWizardFailure,
-  type CaseCreated,
-} from '../../../providers/procedure/new_case_flows';
-import { MessegeTheme } from '../../../themes/message.theme';
 import { CustomButtonWidget } from '../../shared/custom_button.widget';
 import { TextEditingController } from '../../shared/text_editing.controller';
 import { LinkButtonWidget } from '../../shared/link_button.widget';
@@ -152,24 +144,4 @@ export function usePickerText(text: string): TextEditingController {
     if (controller.text !== text) controller.setText(text);
   }, [controller, text]);
   return controller;
-}
-
-/**
- * The last step's send: the success page once the case is stored (with the
- * snackbar when the list did not reload), else the failure page over the
- * summary, which keeps every value for "Reintentar".
- */
-export async function sendWizardCase(
-  navigator: Navigator,
-  isMounted: () => boolean,
-  send: () => Promise<CaseCreated>,
-): Promise<void> {
-  try {
-    const created = await send();
-    if (!isMounted()) return;
-    showCaseCreated(navigator, created.message);
-    if (!created.reloaded) MessegeTheme.showErrorSnackBar(CREATED_NOT_RELOADED);
-  } catch (failure) {
-    if (isMounted()) showWizardFailure(navigator, sendFailureText(failure));
-  }
 }
