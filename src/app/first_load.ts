@@ -18,7 +18,8 @@ export type FirstLoadResult = 'offline' | 'loaded' | 'forced';
 
 interface FirstLoadContext {
   registry: Pick<ProviderRegistry, 'get'>;
-  navigator?: Navigator;
+  /** The stack a version notice goes on; at start-up it comes with the screens' code. */
+  navigator?: Navigator | Promise<Navigator>;
   /** Whether the shell that shows the result is still on screen. */
   mounted: () => boolean;
   /** Told once the member's requests are sent, before the wait for the position. */
@@ -95,7 +96,10 @@ onProcessReset(() => {
  * sent (or the load ended first): the stored session's restore only reads the
  * device, and the first render, a long task, would otherwise hold them back.
  */
-export function startEarlyFirstLoad(registry: Pick<ProviderRegistry, 'get'>, navigator: Navigator): Promise<void> {
+export function startEarlyFirstLoad(
+  registry: Pick<ProviderRegistry, 'get'>,
+  navigator: Navigator | Promise<Navigator>,
+): Promise<void> {
   const started: Early = { registry, result: Promise.resolve('loaded'), shellMounted: () => true };
   let sent = () => {};
   const requestsSent = new Promise<void>((resolve) => (sent = resolve));
