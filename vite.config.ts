@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { devPort, standinApiUrlPlugin } from './scripts/dev_ports';
+import { preloadViewPlugin } from './scripts/preload_view';
 import { ENV_CACHE, envWarmUpPlugin, isAndroidBuild } from './scripts/service_worker';
 
 export default defineConfig(({ command }) => {
@@ -18,6 +19,7 @@ export default defineConfig(({ command }) => {
       contentSecurityPolicyPlugin(process.env.QUENMAR_API_ORIGIN, process.env.QUENMAR_MAP_TILE_ORIGIN),
       // STANDIN_PORT and APP_PORT: the ports of `npm start` (README, "Quick start").
       standinApiUrlPlugin(devPort('STANDIN_PORT')),
+      preloadViewPlugin('src/app/render_app.tsx'),
       serviceWorker && envWarmUpPlugin(),
       serviceWorker &&
         VitePWA({

@@ -1,6 +1,7 @@
-// What the start-up chunk holds: builds the app with source maps into a
-// scratch folder and shares the chunk's bytes out among the packages and the
-// app's own folders the code came from. Run with `npm run bench:chunks`.
+// What the start-up chunks hold (the page's entry and the scripts the page
+// preloads beside it): builds the app with source maps into a scratch folder
+// and shares each chunk's bytes out among the packages and the app's own
+// folders the code came from. Run with `npm run bench:chunks`.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -80,6 +81,28 @@ function split(code: string, map: SourceMap): Map<string, string[]> {
   return pieces;
 }
 
+function printMap(outDir: string, chunk: string): void {
+  const code = readFileSync(join(outDir, 'assets', chunk), 'utf8');
+  const map = JSON.parse(readFileSync(join(outDir, 'assets', `${chunk}.map`), 'utf8')) as SourceMap;
+  const total = gzipSync(code).length;
+  const rows = [...split(code, map)].map(([group, texts]) => {
+    const text = texts.join('');
+    return { group, raw: text.length, gzip: gzipSync(text).length };
+  });
+  rows.sort((a, b) => b.raw - a.raw);
+  const sumGzip = rows.reduce((sum, row) => sum + row.gzip, 0);
+  console.log(`\n${chunk}: ${(code.length / 1024).toFixed(1)} KB, ${(total / 1024).toFixed(1)} KB gzipped\n`);
+  console.log('| from | KB | share | gzip KB (alone, scaled) |');
+  console.log('| ---- | -: | ----: | ----------------------: |');
+  for (const row of rows) {
+    // Each part compresses worse alone than within the chunk: scaled to the chunk's gzipped size.
+    const gzip = (row.gzip / sumGzip) * total;
+    console.log(
+      `| ${row.group} | ${(row.raw / 1024).toFixed(1)} | ${((row.raw / code.length) * 100).toFixed(1)} % | ${(gzip / 1024).toFixed(1)} |`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'quenmar-chunks-'));
   try {
@@ -89,29 +112,16 @@ async function main(): Promise<void> {
       build: { outDir, sourcemap: true, emptyOutDir: true },
     });
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-    const entry = /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
-    if (!entry || !readdirSync(join(outDir, 'assets')).includes(`${entry}.map`)) {
+    const chunks = [
+      ...html.matchAll(
+        /<script type="module"[^>]*src="\/assets\/([^"]+\.js)"|<link rel="modulepreload"[^>]*href="\/assets\/([^"]+\.js)"/g,
+      ),
+    ].map((match) => match[1] ?? match[2]);
+    const maps = readdirSync(join(outDir, 'assets'));
+    if (chunks.length === 0 || chunks.some((chunk) => !maps.includes(`${chunk}.map`))) {
       throw new Error('No start-up chunk with a source map in the build.');
     }
-    const code = readFileSync(join(outDir, 'assets', entry), 'utf8');
-    const map = JSON.parse(readFileSync(join(outDir, 'assets', `${entry}.map`), 'utf8')) as SourceMap;
-    const total = gzipSync(code).length;
-    const rows = [...split(code, map)].map(([group, texts]) => {
-      const text = texts.join('');
-      return { group, raw: text.length, gzip: gzipSync(text).length };
-    });
-    rows.sort((a, b) => b.raw - a.raw);
-    const sumGzip = rows.reduce((sum, row) => sum + row.gzip, 0);
-    console.log(`\n${entry}: ${(code.length / 1024).toFixed(1)} KB, ${(total / 1024).toFixed(1)} KB gzipped\n`);
-    console.log('| from | KB | share | gzip KB (alone, scaled) |');
-    console.log('| ---- | -: | ----: | ----------------------: |');
-    for (const row of rows) {
-      // Each part compresses worse alone than within the chunk: scaled to the chunk's gzipped size.
-      const gzip = (row.gzip / sumGzip) * total;
-      console.log(
-        `| ${row.group} | ${(row.raw / 1024).toFixed(1)} | ${((row.raw / code.length) * 100).toFixed(1)} % | ${(gzip / 1024).toFixed(1)} |`,
-      );
-    }
+    for (const chunk of chunks) printMap(outDir, chunk);
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

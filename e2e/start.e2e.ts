@@ -16,3 +16,19 @@ test('the app opens with the bottom tab bar', async ({ page }) => {
   expect(Math.max(...centres) - Math.min(...centres), 'the four tabs share one row').toBeLessThan(12);
   await shot(page, 'start');
 });
+
+test('when the screens cannot be fetched, the start says so, and "Reintentar" opens the app', async ({
+  page,
+  pageProblems,
+}) => {
+  pageProblems.allow(/render_app/);
+  let failing = true;
+  await page.route(/\/assets\/render_app-[^/]+\.js$/, (route) => (failing ? route.abort() : route.continue()));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'No pudimos iniciar la aplicación' })).toBeVisible();
+  await expect(page.getByText('Revisá tu conexión y volvé a abrirla en unos segundos.')).toBeVisible();
+  await shot(page, 'start-failure');
+  failing = false;
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('navigation', { name: 'Secciones' })).toBeVisible();
+});

@@ -3,8 +3,7 @@
 import { X509Certificate } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { render, screen } from '@testing-library/react';
-import { createElement } from 'react';
+import { screen } from '@testing-library/react';
 import type { PluginOption } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
 import { capacitorConfig } from '../capacitor.config';
@@ -18,7 +17,7 @@ import {
 } from '../scripts/content_security_policy';
 import { parseEnv } from './platform/env_loader.platform';
 import { DOWNLOADS_FOLDER } from './platform/files.platform';
-import { StartupFailure } from './app/startup_failure';
+import { showStartupFailure } from './app/startup_failure';
 import { InsecureEnvError, requireSecureApi } from './core/env';
 
 const ROOT = `${resolve(import.meta.dirname, '..')}/`;
@@ -251,7 +250,7 @@ describe('a release build', () => {
 
   it('refuses an env file without API_URL, and says why in Spanish', () => {
     expect(() => requireSecureApi({})).toThrow(InsecureEnvError);
-    render(createElement(StartupFailure, { error: new InsecureEnvError() }));
+    showStartupFailure(document.body, new InsecureEnvError());
     expect(screen.getByRole('heading', { name: 'No pudimos iniciar la aplicación' })).toBeInTheDocument();
     expect(screen.getByText(/no está configurada para conectarse de forma segura/)).toBeInTheDocument();
   });

@@ -34,6 +34,15 @@ export function resetLinkPath(url: string, routes: RouteTable = AppRoutes.routes
   return parsed.pathname as ResetLinkName;
 }
 
+/** The first routes of start-up, with the screen of the launch reset link above the home when the table opens it. */
+export function withLaunchLink(
+  state: { initialRoutes: readonly { name: string }[]; launchUrl?: string | null },
+  routes: RouteTable = AppRoutes.routes,
+): { name: string }[] {
+  const path = state.launchUrl ? resetLinkPath(state.launchUrl, routes) : null;
+  return path ? [...state.initialRoutes, { name: path }] : [...state.initialRoutes];
+}
+
 /**
  * Reset links that reach the running app open their screen (the launch link is
  * taken at start-up). The same link tapped again while its screen shows adds

@@ -1,6 +1,6 @@
 import type { Navigator } from '../core/navigator';
 import { onProcessReset } from '../core/process_reset';
-import { LoadGroup } from '../helpers/tabs_load.helper';
+import { LoadGroup, refreshSessionByModifDate } from '../helpers/tabs_load.helper';
 import { UpgraderHelper } from '../helpers/upgrader.helper';
 import { WifiHelper } from '../helpers/wifi.helper';
 import type { GeoPosition } from '../platform/types';
@@ -18,7 +18,8 @@ export type FirstLoadResult = 'offline' | 'loaded' | 'forced';
 
 interface FirstLoadContext {
   registry: Pick<ProviderRegistry, 'get'>;
-  navigator?: Navigator;
+  /** The stack a version notice goes on; at start-up it comes with the screens' code. */
+  navigator?: Navigator | Promise<Navigator>;
   /** Whether the shell that shows the result is still on screen. */
   mounted: () => boolean;
   /** Told once the member's requests are sent, before the wait for the position. */
@@ -74,12 +75,17 @@ export async function runFirstLoad({ registry, navigator, mounted, sent }: First
   loads.add(centers.getCareCentersMain());
   if (position) loads.add(centers.getCareCentersGps(position.latitude, position.longitude));
   await loads.settle();
+  if (!mounted()) return 'loaded';
+  // A member record changed since the session was kept refreshes the session before the home shows.
+  await refreshSessionByModifDate(session, registry.get(AffiliateProvider));
   return 'loaded';
 }
 
 interface Early {
   registry: Pick<ProviderRegistry, 'get'>;
   result: Promise<FirstLoadResult>;
+  /** What the load ended with, once it has (a failure leaves it null). */
+  ended: FirstLoadResult | null;
   shellMounted: () => boolean;
 }
 
@@ -95,11 +101,18 @@ onProcessReset(() => {
  * sent (or the load ended first): the stored session's restore only reads the
  * device, and the first render, a long task, would otherwise hold them back.
  */
-export function startEarlyFirstLoad(registry: Pick<ProviderRegistry, 'get'>, navigator: Navigator): Promise<void> {
-  const started: Early = { registry, result: Promise.resolve('loaded'), shellMounted: () => true };
+export function startEarlyFirstLoad(
+  registry: Pick<ProviderRegistry, 'get'>,
+  navigator: Navigator | Promise<Navigator>,
+): Promise<void> {
+  const started: Early = { registry, result: Promise.resolve('loaded'), ended: null, shellMounted: () => true };
   let sent = () => {};
   const requestsSent = new Promise<void>((resolve) => (sent = resolve));
   started.result = runFirstLoad({ registry, navigator, mounted: () => started.shellMounted(), sent });
+  started.result.then(
+    (result) => (started.ended = result),
+    () => {},
+  );
   early = started;
   // The shell reports a failure once it takes the load; until then it is no unhandled rejection.
   return Promise.race([
@@ -109,6 +122,15 @@ export function startEarlyFirstLoad(registry: Pick<ProviderRegistry, 'get'>, nav
       () => undefined,
     ),
   ]);
+}
+
+/**
+ * Whether the first load started at start-up for this registry has already
+ * loaded everything (the screens' code can come after it): the shell then
+ * draws the home with its data in its first frame, without the skeleton.
+ */
+export function earlyFirstLoadDone(registry: Pick<ProviderRegistry, 'get'>): boolean {
+  return early?.registry === registry && early.ended === 'loaded';
 }
 
 /** The first load started at start-up for this registry, once; null when there is none. */

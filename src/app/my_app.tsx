@@ -7,7 +7,7 @@ import { platform } from '../platform';
 import { AuthProvider } from '../providers/auth/auth.provider';
 import { routeResolver, type RouteTable } from '../routes/route_generator';
 import { AppRoutes } from '../routes/routes';
-import { listenToDeepLinks } from './deep_links';
+import { listenToDeepLinks, withLaunchLink } from './deep_links';
 import { LoaderOverlay } from './loader_overlay';
 import { NavigatorView } from './navigator_view';
 import { ProviderRegistry, ProviderRegistryView, useProvider } from './provider_registry';
@@ -23,7 +23,7 @@ export function createAppNavigator(
   const navigator = new Navigator(routeResolver(routes));
   navigator.backBlocked = () => loader.visible;
   navigator.onExit = () => void platform().app.exitApp();
-  navigator.setInitial(state.initialRoutes);
+  navigator.setInitial(withLaunchLink(state, routes));
   navKey.current = navigator;
   return navigator;
 }

@@ -5,6 +5,7 @@ import { PushNotificationService } from '../helpers/push_notification.service';
 import { resetPlatform, setPlatform } from '../platform';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { AppRoutes } from '../routes/routes';
+import { withLaunchLink } from './deep_links';
 import { ENV_PREPROD, ENV_PROD, initialRouteName, initialRoutes, resetStartupForTests, startUp } from './startup';
 
 const PROD = {
@@ -127,8 +128,8 @@ describe('startUp', () => {
 
     it('lays a launch reset link above the home, reading the launch link once per process', async () => {
       fake.app.launchUrl = 'https://www.quenmar.example/C/k9Xq';
-      expect((await startUp({ routes })).initialRoutes).toEqual([{ name: '/' }, { name: '/C/k9Xq' }]);
-      expect((await startUp({ routes })).initialRoutes).toEqual([{ name: '/' }]);
+      expect(withLaunchLink(await startUp(), routes)).toEqual([{ name: '/' }, { name: '/C/k9Xq' }]);
+      expect(withLaunchLink(await startUp(), routes)).toEqual([{ name: '/' }]);
       expect(log.filter((line) => line === 'app.getLaunchUrl')).toHaveLength(1);
     });
 
@@ -136,9 +137,15 @@ describe('startUp', () => {
       'lays no screen for a launch link from %s',
       async (url) => {
         fake.app.launchUrl = url;
-        expect((await startUp({ routes })).initialRoutes).toEqual([{ name: '/' }]);
+        expect(withLaunchLink(await startUp(), routes)).toEqual([{ name: '/' }]);
       },
     );
+
+    it('lays no launch link screen when the onboarding comes first', async () => {
+      fake.app.launchUrl = 'https://www.quenmar.example/C/k9Xq';
+      fake.env.files.set(ENV_PROD, { ...PROD, ONBOARDING_VERSION: '2' });
+      expect(withLaunchLink(await startUp(), routes)).toEqual([{ name: 'onboarding' }]);
+    });
   });
 });
 
@@ -155,10 +162,11 @@ describe('initial route rule', () => {
   it('ignores launch links that are not reset links, and reset links whose screen is not there', () => {
     Env.load(PROD);
     const { '/cambiar-contrasenia': _screen, ...withoutChangePassword } = AppRoutes.routes;
-    expect(initialRoutes(null, 'https://www.quenmar.example/C/abc')).toEqual([{ name: '/' }, { name: '/C/abc' }]);
-    expect(initialRoutes(null, 'https://www.quenmar.example/C/abc', withoutChangePassword)).toEqual([{ name: '/' }]);
-    expect(initialRoutes(null, 'https://www.quenmar.example/cartilla')).toEqual([{ name: '/' }]);
-    expect(initialRoutes(null, 'not a url')).toEqual([{ name: '/' }]);
-    expect(initialRoutes('onboarding', 'https://www.quenmar.example/C/abc')).toEqual([{ name: 'onboarding' }]);
+    const home = (launchUrl: string) => ({ initialRoutes: initialRoutes(null), launchUrl });
+    expect(withLaunchLink(home('https://www.quenmar.example/C/abc'))).toEqual([{ name: '/' }, { name: '/C/abc' }]);
+    expect(withLaunchLink(home('https://www.quenmar.example/C/abc'), withoutChangePassword)).toEqual([{ name: '/' }]);
+    expect(withLaunchLink(home('https://www.quenmar.example/cartilla'))).toEqual([{ name: '/' }]);
+    expect(withLaunchLink(home('not a url'))).toEqual([{ name: '/' }]);
+    expect(initialRoutes('onboarding')).toEqual([{ name: 'onboarding' }]);
   });
 });

@@ -6,9 +6,7 @@ import { WifiHelper } from '../helpers/wifi.helper';
 import { platform } from '../platform';
 import type { ConnectivityResult, PushMessage } from '../platform/types';
 import type { InitialRoute } from '../routes/route_args';
-import type { RouteTable } from '../routes/route_generator';
 import { HOME_ROUTE, ONBOARDING_ROUTE } from '../routes/route_names';
-import { resetLinkPath } from './deep_links';
 import { onProcessReset } from '../core/process_reset';
 
 export const ENV_PROD = 'envs/.env.prod';
@@ -33,17 +31,9 @@ export function initialRouteName(
   return connected && passedOnboarding !== onboardingVersion ? ONBOARDING_ROUTE : null;
 }
 
-/** The first routes: onboarding alone, or the home with the screen of a launch reset link above it. */
-export function initialRoutes(
-  initialRoute: typeof ONBOARDING_ROUTE | null,
-  launchUrl: string | null,
-  table?: RouteTable,
-): InitialRoute[] {
-  if (initialRoute) return [{ name: initialRoute }];
-  const routes: InitialRoute[] = [{ name: HOME_ROUTE }];
-  const path = launchUrl ? resetLinkPath(launchUrl, table) : null;
-  if (path) routes.push({ name: path });
-  return routes;
+/** The first route: onboarding alone, or the home (a launch reset link's screen goes above it, `withLaunchLink`). */
+export function initialRoutes(initialRoute: typeof ONBOARDING_ROUTE | null): InitialRoute[] {
+  return [{ name: initialRoute ?? HOME_ROUTE }];
 }
 
 /** Messages that arrive while the app is not running only leave a trace. */
@@ -54,6 +44,12 @@ export function backgroundPushHandler(_message: PushMessage): void {
 export interface StartupState {
   connected: boolean;
   initialRoutes: { name: string }[];
+  /**
+   * The link that launched the app, when the home comes first. Its screen is
+   * laid once the route table is known, which comes with the screens' code
+   * (`withLaunchLink`): start-up holds none of it.
+   */
+  launchUrl?: string | null;
 }
 
 let initialLinkHandled = false;
@@ -78,10 +74,7 @@ async function readInitialLinkOnce(): Promise<string | null> {
  * remote configuration) never stop the app from starting; an env file that a
  * release build must not use does.
  */
-export async function startUp({
-  release = RELEASE_BUILD,
-  routes,
-}: { release?: boolean; routes?: RouteTable } = {}): Promise<StartupState> {
+export async function startUp({ release = RELEASE_BUILD }: { release?: boolean } = {}): Promise<StartupState> {
   await Preferences.init();
   try {
     await PushNotificationService.initializeApp();
@@ -100,7 +93,7 @@ export async function startUp({
   console.log(`API_URL ${Env.maybe('API_URL') ?? ''}`);
   console.log(`ENV ${Env.maybe('ENV') ?? ''}`);
   const initialRoute = initialRouteName(connected, Preferences.onboarding, Env.maybe('ONBOARDING_VERSION') ?? '');
-  return { connected, initialRoutes: initialRoutes(initialRoute, launchUrl, routes) };
+  return { connected, initialRoutes: initialRoutes(initialRoute), launchUrl: initialRoute ? null : launchUrl };
 }
 
 onProcessReset(resetStartupForTests);

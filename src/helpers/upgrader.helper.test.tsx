@@ -93,6 +93,20 @@ describe('the version check and its sheets', () => {
     expect(sheets()).toBe(0);
   });
 
+  it('shows its sheet on a stack that comes after the answer (start-up gives it with the screens)', async () => {
+    publish('4.0.0');
+    let give: (stack: Navigator) => void = () => {};
+    const later = new Promise<Navigator>((resolve) => (give = resolve));
+    const done = new UpgraderHelper().checkVersion({ registry, navigator: later, mounted: () => true });
+    await act(async () => {});
+    expect(sheets()).toBe(0);
+    await act(async () => {
+      give(navigator);
+      await done;
+    });
+    expect(screen.getByRole('heading', { name: FORCED_TITLE })).toBeInTheDocument();
+  });
+
   it('never piles a second update sheet over the first', async () => {
     publish('4.0.0');
     await check();

@@ -7,8 +7,8 @@ import { UpgraderProvider } from '../providers/upgrader/upgrader.provider';
 export interface UpgraderContext {
   /** The app-wide holders; the check uses `UpgraderProvider`. */
   registry: Pick<ProviderRegistry, 'get'>;
-  /** The stack the sheets go on; the app's own by default. */
-  navigator?: Navigator;
+  /** The stack the sheets go on (awaited when there is one to show); the app's own by default. */
+  navigator?: Navigator | Promise<Navigator>;
   /** Whether that screen is still shown: a check that ends after it closed shows nothing. */
   mounted?: () => boolean;
 }
@@ -62,14 +62,16 @@ export class UpgraderHelper {
     if (!this.force && !this.optional) return;
     // The sheets are fetched only when there is an update to offer.
     let sheets: typeof import('../bottom_sheets/upgrader/upgrader.bottom_sheet');
+    let navigator: Navigator | undefined;
     try {
       sheets = await import('../bottom_sheets/upgrader/upgrader.bottom_sheet');
+      navigator = await context.navigator;
     } catch (error) {
       console.log('error version check', error instanceof Error ? error.message : error);
       return;
     }
     if (context.mounted && !context.mounted()) return;
-    if (this.force) sheets.UpgraderBottomSheet.showForceUpdateDialog({ navigator: context.navigator });
-    else sheets.UpgraderBottomSheet.showShouldUpdateDialog({ navigator: context.navigator });
+    if (this.force) sheets.UpgraderBottomSheet.showForceUpdateDialog({ navigator });
+    else sheets.UpgraderBottomSheet.showShouldUpdateDialog({ navigator });
   }
 }

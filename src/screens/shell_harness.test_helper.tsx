@@ -1,6 +1,6 @@
-import { startEarlyFirstLoad } from '../app/first_load';
-import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { earlyFirstLoadDone, startEarlyFirstLoad } from '../app/first_load';
+import { act, render, waitFor } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import { createAppNavigator, createAppRegistry, MyApp } from '../app/my_app';
 import type { ProviderRegistry } from '../app/provider_registry';
 import { Env } from '../core/env';
@@ -66,8 +66,11 @@ export interface ShellOptions {
   network?: ConnectivityResult;
   /** Runs before the app is drawn: turn the fakes' knobs, replace a load. */
   arrange?: (shell: Shell) => void;
-  /** Start-up starts the first load before the first render, as the app does. */
-  early?: boolean;
+  /**
+   * Start-up starts the first load before the first render, as the app does;
+   * 'ended': the load has ended before the screens' code arrives.
+   */
+  early?: boolean | 'ended';
 }
 
 /**
@@ -145,6 +148,7 @@ export async function mountShell({
   const shell: Shell = { fake, registry, navigator, calls, routes: () => navigator.entries.map((e) => e.name) };
   arrange?.(shell);
   if (early) await startEarlyFirstLoad(registry, navigator);
+  if (early === 'ended') await waitFor(() => expect(earlyFirstLoadDone(registry)).toBe(true));
   render(<MyApp registry={registry} navigator={navigator} loader={loader} snackbar={snackbar} routes={routes} />);
   await flush();
   return shell;

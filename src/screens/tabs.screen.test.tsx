@@ -231,6 +231,23 @@ describe('TabsScreen first load started at start-up', () => {
     ]);
   });
 
+  it('draws the home with its data at once when the load ended before the screens came, and loads nothing twice', async () => {
+    const added: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes]))
+        if (node instanceof Element && (node.matches('[data-testid]') || node.querySelector('[data-testid]')))
+          for (const item of [node, ...node.querySelectorAll('[data-testid]')])
+            if (item.getAttribute('data-testid')?.startsWith('home-')) added.push(item.getAttribute('data-testid')!);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const shell = await mountShell({ session: storedSession(), early: 'ended' });
+    await homeShown();
+    watch.disconnect();
+    expect(added).toContain('home-screen');
+    expect(added).not.toContain('home-skeleton');
+    expect(shell.calls.filter((call) => call === 'getAffiliate')).toHaveLength(1);
+  });
+
   it.each([
     { failure: new NoInternetException('Network Error'), shows: 'Hubo problemas con tu conexión a internet' },
     { failure: new HttpException('El servidor no respondió (centros)'), shows: 'El servidor no respondió (centros)' },

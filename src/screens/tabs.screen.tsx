@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { runFirstLoad, takeEarlyFirstLoad } from '../app/first_load';
+import { earlyFirstLoadDone, runFirstLoad, takeEarlyFirstLoad } from '../app/first_load';
 import { lazyView } from '../app/lazy_view';
 import { useBackHandler, useNavigator } from '../app/navigator_view';
 import { useProvider, useRegistry } from '../app/provider_registry';
@@ -7,13 +7,12 @@ import { loader } from '../core/loader';
 import { NotificationHelper, PROCEDURES_TAB } from '../helpers/notification.helper';
 import { markFirstFrame } from '../helpers/performance.helper';
 import { PushNotificationService } from '../helpers/push_notification.service';
-import { failureText, refreshSessionByModifDate } from '../helpers/tabs_load.helper';
+import { failureText } from '../helpers/tabs_load.helper';
 import { WifiHelper } from '../helpers/wifi.helper';
 import { NoInternetException } from '../models/exceptions/no_internet_exception.model';
 import { NotificationModel } from '../models/notification/notification.model';
 import { platform } from '../platform';
 import type { PushMessage, Unsubscribe } from '../platform/types';
-import { AffiliateProvider } from '../providers/affiliate/affiliate.provider';
 import { AuthProvider } from '../providers/auth/auth.provider';
 import { NotificationProvider } from '../providers/notification/notification.provider';
 import { MessegeTheme } from '../themes/message.theme';
@@ -82,8 +81,9 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
   const navigator = useNavigator();
   const auth = useProvider(AuthProvider);
   const [selected, setSelected] = useState(index);
-  // The load starts as the shell appears: the skeleton shows from the first frame.
-  const [loading, setLoading] = useState(true);
+  // The load starts as the shell appears: the skeleton shows from the first frame, unless the
+  // load start-up began has already ended.
+  const [loading, setLoading] = useState(() => !earlyFirstLoadDone(registry));
   const [noConnection, setNoConnection] = useState(false);
   const offline = useRef(false);
   const mounted = useRef(false);
@@ -112,7 +112,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
     const run = ++loadRuns.current;
     const generation = session.generation;
     const current = () => mounted.current && loadRuns.current === run && session.generation === generation;
-    setLoading(true);
+    if (!earlyFirstLoadDone(registry)) setLoading(true);
     setNoConnection(false);
     setSelected(HOME_TAB);
     try {
@@ -127,7 +127,6 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
         setNoConnection(true);
         return;
       }
-      await refreshSessionByModifDate(session, registry.get(AffiliateProvider));
     } catch (error) {
       if (!current()) return;
       if (error instanceof NoInternetException) setNoConnection(true);
