@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { RequestCredentialBottomSheet } from '../../../bottom_sheets/request_credential/request_credential.bottom_sheet';
@@ -16,6 +16,7 @@ import { CustomButtonWidget } from '../../../widgets/shared/custom_button.widget
 import { DataDoubleColumnWidget } from '../../../widgets/shared/data_double_column.widget';
 import { LoadingTextWidget } from '../../../widgets/shared/loading_text.widget';
 import './request_credential.screen.css';
+import { useMounted } from '../../../widgets/shared/use_mounted';
 
 const FAILURE_TEXT = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
 
@@ -78,28 +79,24 @@ export function RequestCredentialScreen() {
   // Each visit starts with nothing chosen, and with the spinner until the server answers.
   useState(() => registry.get(RequestCredentialProvider).startVisit());
   const provider = useProvider(RequestCredentialProvider);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   useEffect(() => {
-    shown.current = true;
     registry
       .get(RequestCredentialProvider)
       .getCredentialValidator()
       .catch((error: unknown) => {
         console.log('error credential validation', messageOf(error));
-        if (shown.current) showFailure(navigator);
+        if (shown()) showFailure(navigator);
       });
-    return () => {
-      shown.current = false;
-    };
-  }, [registry, navigator]);
+  }, [registry, navigator, shown]);
 
   const request = async () => {
     loader.show(<LoadingTextWidget text="Solicitando..." />);
     try {
       const message = await provider.onSave();
       loader.hide();
-      if (!shown.current) return;
+      if (!shown()) return;
       void buildMessage(message, '¡Generaste tu solicitud de credencial física con éxito!', {
         error: false,
         path: img('feedback_success3'),
@@ -115,7 +112,7 @@ export function RequestCredentialScreen() {
     } catch (error) {
       console.log('error credential request', messageOf(error));
       loader.hide();
-      if (shown.current) showFailure(navigator, error instanceof GeneralResponse ? error.message : '');
+      if (shown()) showFailure(navigator, error instanceof GeneralResponse ? error.message : '');
     }
   };
 
