@@ -10,8 +10,8 @@ import { BottomMenuTheme } from '../themes/bottom_menu.theme';
 import { BottomModalTitleWidget } from '../widgets/bottom_sheets/bottom_modal_title.widget';
 import { ForgotPasswordFormWidget } from '../widgets/bottom_sheets/forgot_password/forgot_password_form.widget';
 import { ForgotPasswordSendWidget } from '../widgets/bottom_sheets/forgot_password/forgot_password_send.widget';
-import '../widgets/screens/auth/register/register.css';
 import { useMounted } from '../widgets/shared/use_mounted';
+import '../widgets/screens/auth/register/register.css';
 
 interface Identified {
   type: string;

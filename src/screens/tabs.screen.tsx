@@ -23,10 +23,10 @@ import { HomeScreen } from './home/home.screen';
 import { HomeSkeletonScreen } from './home/home_skeleton.screen';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
 import { LOGIN_ROUTE } from '../routes/route_names';
+import { useMounted } from '../widgets/shared/use_mounted';
 import './tabs.screen.css';
 import { messageOf } from '../core/values';
 import { onProcessReset } from '../core/process_reset';
-import { useMounted } from '../widgets/shared/use_mounted';
 
 const loadMenu = () => import('./menu.screen');
 const loadProcedure = () => import('./procedure/procedure.screen');

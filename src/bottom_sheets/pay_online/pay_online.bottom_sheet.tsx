@@ -28,8 +28,8 @@ import { DatepickerInputWidget } from '../../widgets/shared/datepicker_input.wid
 import { LoadingTextWidget } from '../../widgets/shared/loading_text.widget';
 import { RowDataWidget } from '../../widgets/shared/row_data.widget';
 import { TextEditingController } from '../../widgets/shared/text_editing.controller';
-import '../../widgets/screens/pay_online/pay_online.css';
 import { useMounted } from '../../widgets/shared/use_mounted';
+import '../../widgets/screens/pay_online/pay_online.css';
 
 const startOfToday = (): Date => {
   const now = new Date();

@@ -28,9 +28,9 @@ import { OutlineButtonWidget } from '../../widgets/shared/outline_button.widget'
 import { AppBarWidget } from '../../widgets/shared/app_bar.widget';
 import { ViewsErrors } from '../../widgets/shared/views_errors.widget';
 import { NoInternetErrorScreen } from '../messege/no_internet_error.screen';
+import { useMounted } from '../../widgets/shared/use_mounted';
 import './credential.screen.css';
 import { messageOf } from '../../core/values';
-import { useMounted } from '../../widgets/shared/use_mounted';
 
 const DOT_ON = '#00996B';
 const DOT_OFF = '#DADBE4';

@@ -18,8 +18,8 @@ import { showNotificationFailure } from '../../widgets/screens/notification/noti
 import { NotificationSwipeWidget } from '../../widgets/screens/notification/notification_swipe.widget';
 import { AppBarWidget } from '../../widgets/shared/app_bar.widget';
 import { LoadingTextWidget } from '../../widgets/shared/loading_text.widget';
-import './notification.screen.css';
 import { useMounted } from '../../widgets/shared/use_mounted';
+import './notification.screen.css';
 
 /** Route "notificationScreen": the member's notifications of the last 30 days. */
 export function NotificationScreen() {

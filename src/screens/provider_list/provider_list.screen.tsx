@@ -28,8 +28,8 @@ import { LoadingTextWidget } from '../../widgets/shared/loading_text.widget';
 import { Palette } from '../../widgets/shared/palette';
 import { TintedIconWidget } from '../../widgets/shared/tinted_icon.widget';
 import { NoInternetErrorScreen } from '../messege/no_internet_error.screen';
-import '../../widgets/screens/provider_list/provider_list.css';
 import { useMounted } from '../../widgets/shared/use_mounted';
+import '../../widgets/screens/provider_list/provider_list.css';
 
 const INTRO = 'Encontrá el especialista perfecto para vos en nuestra cartilla de prestadores.';
 

@@ -10,8 +10,8 @@ import { Palette } from './palette';
 import { guardedTap } from './tap_guard';
 import { tappable } from './tappable';
 import { TintedIconWidget } from './tinted_icon.widget';
-import './file_input.css';
 import { useMounted } from './use_mounted';
+import './file_input.css';
 
 /** What a picking failure other than the size shows (a permission refused, a file that cannot be read). */
 export const PICK_FAILED = 'No pudimos leer el archivo. Intentá de nuevo.';

@@ -15,8 +15,8 @@ import { REQUEST_CREDENTIAL_ROUTE } from '../../../routes/route_names';
 import { CustomButtonWidget } from '../../../widgets/shared/custom_button.widget';
 import { DataDoubleColumnWidget } from '../../../widgets/shared/data_double_column.widget';
 import { LoadingTextWidget } from '../../../widgets/shared/loading_text.widget';
-import './request_credential.screen.css';
 import { useMounted } from '../../../widgets/shared/use_mounted';
+import './request_credential.screen.css';
 
 const FAILURE_TEXT = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
 

@@ -34,8 +34,8 @@ import { FormController, FormWidget } from '../../../widgets/shared/form.widget'
 import { LoadingTextWidget } from '../../../widgets/shared/loading_text.widget';
 import { OutlineButtonWidget } from '../../../widgets/shared/outline_button.widget';
 import { TextEditingController } from '../../../widgets/shared/text_editing.controller';
-import '../../../widgets/screens/my_account/my_data/my_data.css';
 import { useMounted } from '../../../widgets/shared/use_mounted';
+import '../../../widgets/screens/my_account/my_data/my_data.css';
 
 const FIELDS = ['apodo', 'street', 'number', 'floor', 'department', 'province', 'town', 'mobile', 'email'] as const;
 type Fields = Record<(typeof FIELDS)[number], TextEditingController>;

@@ -15,8 +15,8 @@ import {
   SOMETHING_WENT_WRONG_TITLE,
 } from '../../screens/auth/register/register_messages';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
-import '../../screens/auth/register/register.css';
 import { useMounted } from '../../shared/use_mounted';
+import '../../screens/auth/register/register.css';
 
 const CODE_LENGTH = 6;
 const COUNTDOWN_SECONDS = 15;

@@ -12,8 +12,8 @@ import { LoadingTextWidget } from '../../shared/loading_text.widget';
 import { AuthTextLinkButton } from '../../screens/auth/register/auth_text_link.widget';
 import { showRegistrationFailure } from '../../screens/auth/register/register_messages';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
-import '../../screens/auth/register/register.css';
 import { useMounted } from '../../shared/use_mounted';
+import '../../screens/auth/register/register.css';
 
 /** The registration entry sheet: by e-mail, or with a Google or Facebook account. */
 export function AuthRegisterEmailBodyWidget() {

@@ -19,8 +19,8 @@ import { LoadingTextWidget } from '../../shared/loading_text.widget';
 import { ProvinceTownSelected } from '../../shared/province_town_selected.widget';
 import { TextEditingController } from '../../shared/text_editing.controller';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
-import '../../screens/center_attention/center_attention.css';
 import { useMounted } from '../../shared/use_mounted';
+import '../../screens/center_attention/center_attention.css';
 
 function showFailure(navigator: Navigator): void {
   void MessegeTheme.buildMessage(

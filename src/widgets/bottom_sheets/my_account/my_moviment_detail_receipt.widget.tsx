@@ -17,8 +17,8 @@ import { ActionButtonWidget } from '../../shared/action_button.widget';
 import { DataDoubleColumnWidget } from '../../shared/data_double_column.widget';
 import { LoadingTextWidget } from '../../shared/loading_text.widget';
 import { RowDataWidget } from '../../shared/row_data.widget';
-import '../../screens/my_account/my_moviment/my_moviment.css';
 import { useMounted } from '../../shared/use_mounted';
+import '../../screens/my_account/my_moviment/my_moviment.css';
 
 const HEADING = { fontWeight: 600, color: '#053325' } as const;
 

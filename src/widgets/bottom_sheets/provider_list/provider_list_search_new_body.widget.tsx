@@ -30,8 +30,8 @@ import { DropdownInputWidget } from '../../shared/dropdown_input.widget';
 import { LoadingTextWidget } from '../../shared/loading_text.widget';
 import { ProvinceTownSelected } from '../../shared/province_town_selected.widget';
 import { TextEditingController } from '../../shared/text_editing.controller';
-import '../../screens/provider_list/provider_list.css';
 import { useMounted } from '../../shared/use_mounted';
+import '../../screens/provider_list/provider_list.css';
 
 export const FAILURE_TITLE = '¡Algo salió mal!';
 export const FAILURE_TEXT = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';

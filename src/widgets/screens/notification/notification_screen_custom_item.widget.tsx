@@ -11,8 +11,8 @@ import { LoadingTextWidget } from '../../shared/loading_text.widget';
 import { guardedTap, type TapAction } from '../../shared/tap_guard';
 import { tappable } from '../../shared/tappable';
 import { showNotificationFailure } from './notification_failure';
-import './notification.widgets.css';
 import { useMounted } from '../../shared/use_mounted';
+import './notification.widgets.css';
 
 const DOT_READ = '#898B94';
 const DOT_UNREAD = '#FF5D43';

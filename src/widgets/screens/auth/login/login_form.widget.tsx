@@ -27,8 +27,8 @@ import { LoadingTextWidget } from '../../../shared/loading_text.widget';
 import { TextEditingController } from '../../../shared/text_editing.controller';
 import { SwitchWidget } from '../../../shared/switch.widget';
 import { HOME_ROUTE, LOGIN_ERROR_ROUTE } from '../../../../routes/route_names';
-import './login_form.widget.css';
 import { useMounted } from '../../../shared/use_mounted';
+import './login_form.widget.css';
 
 const SOMETHING_WENT_WRONG_TITLE = '¡Algo salió mal!';
 const SOMETHING_WENT_WRONG = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
