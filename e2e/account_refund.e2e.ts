@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { expect, shot, test, type Standin } from './fixtures';
 import { sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
+import { tabButton } from './tabs';
 
 const CASES_PATH = '/v1/extranet/sf/casos';
 const CHECK_PATH = '/v2/app/extranet/ext-mediopago/validaciones';
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
-const tab = (page: Page, name: string) => page.locator(`nav[aria-label="Secciones"] button[aria-label="${name}"]`);
 const form = (page: Page) => page.getByTestId('account-refund-form');
 const check = (page: Page) => page.getByTestId('account-refund-check');
 const next = (page: Page) => form(page).getByRole('button', { name: 'Continuar' });
@@ -27,7 +27,7 @@ async function casePosts(standin: Standin): Promise<Recorded[]> {
 async function openAccountRefund(page: Page, document: string): Promise<void> {
   await page.goto('/');
   await signInFromHome(page, document, 'Quenmar2024');
-  await tab(page, 'Más').click();
+  await tabButton(page, 'Más').click();
   await page.getByText('Mi Cuenta', { exact: true }).click();
   await page.getByTestId('my-account-screen').getByText('Cuenta de reintegro', { exact: true }).click();
 }

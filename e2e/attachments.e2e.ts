@@ -1,18 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { sheetInPlace } from './sheets';
+import { sheet, sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
+import { tabButton } from './tabs';
 
 /** Carolina's pending refund, which already holds one document she added. */
 const REFUND = { sfId: '5003k0000007011', number: '00127011' };
-
-const sheet = (page: Page) => page.getByRole('dialog').last();
 
 async function openCase(page: Page, number: string, tab = 'Activos'): Promise<void> {
   await page.goto('/');
   await signInFromHome(page, '28456789', 'Quenmar2024');
   await expect(page.locator('.home-procedure-strip')).toBeVisible();
-  await page.locator('nav[aria-label="Secciones"] button[aria-label="Trámites"]').click();
+  await tabButton(page, 'Trámites').click();
   await page.getByRole('tab', { name: tab }).click();
   await page
     .getByRole('listitem')

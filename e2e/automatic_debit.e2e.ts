@@ -1,18 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { watchSecrets } from './secrets';
-import { sheetInPlace } from './sheets';
+import { sheet, sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
+import { tabButton } from './tabs';
 
 const CARD = '4509953566233704';
 const CVV = '739';
 const CBU = '0110599500000001234565';
 const CASES_PATH = '/v1/extranet/sf/casos';
 
-const tab = (page: Page, name: string) => page.locator(`nav[aria-label="Secciones"] button[aria-label="${name}"]`);
 const accountScreen = (page: Page) => page.getByTestId('create-automatic-debit');
 const confirmScreen = (page: Page) => page.getByTestId('confirm-automatic-debit');
-const sheet = (page: Page) => page.getByRole('dialog').last();
 
 type StoredCase = Record<string, Record<string, unknown>[]>;
 
@@ -29,7 +28,7 @@ async function openDebit(page: Page, document: string, password = 'Quenmar2024')
 }
 
 async function openDebitMenuItem(page: Page): Promise<void> {
-  await tab(page, 'Más').click();
+  await tabButton(page, 'Más').click();
   await page.getByText('Mi Cuenta', { exact: true }).click();
   await page.getByText('Débito automático', { exact: true }).click();
   await expect(page.getByTestId('automatic-debit-screen')).toBeVisible();

@@ -2,14 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { openNewProcedureTile } from './new_procedure';
 import { watchSecrets } from './secrets';
-import { sheetInPlace } from './sheets';
+import { sheet, sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
 
 const PAY_PATH = '/v2/app/extranet/pago-online';
 const tabs = (page: Page) => page.getByTestId('pay-online-tabs');
 const cardScreen = (page: Page) => page.getByTestId('pay-online-card');
 const confirm = (page: Page) => page.getByTestId('pay-online-confirm');
-const sheet = (page: Page) => page.getByRole('dialog').last();
 
 interface Seen {
   method: string;

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dumpStorage } from './secrets';
 import { expect, shot, test } from './fixtures';
-import { sheetInPlace } from './sheets';
+import { sheet, sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
 
 /** Marta's cases: automatic debits of each kind and a refund whose benefits carry files. */
@@ -12,7 +12,6 @@ const REFUND = '00127022';
 const FULL_CARD = '4509953566233704';
 
 const strip = (page: Page) => page.locator('.home-procedure-strip');
-const sheet = (page: Page) => page.getByRole('dialog').last();
 const value = (page: Page, label: string) =>
   sheet(page).locator('.data-double-column__column').filter({ hasText: label }).locator('.data-double-column__value');
 

@@ -3,11 +3,10 @@ import { classes, plans, providers, specialities, type SeedProvider } from '../s
 import { expect, shot, test } from './fixtures';
 import { sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
+import { tabButton } from './tabs';
 
 const CAROLINA = { document: '28456789', password: 'Quenmar2024', plan: 'P300' };
 
-const tabButton = (page: Page, name: string) =>
-  page.locator(`nav[aria-label="Secciones"] button[aria-label="${name}"]`);
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
 const count = (page: Page) => page.getByTestId('provider-count');
 

@@ -3,6 +3,7 @@ import { expect, shot, test, type Standin } from './fixtures';
 import { watchSecrets } from './secrets';
 import { sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
+import { tabButton } from './tabs';
 
 const CAROLINA = '28456789';
 const ROBERTO = '20333444';
@@ -19,9 +20,6 @@ interface HelpRecords {
   consults: { memberId: string | null; body: Record<string, string> }[];
   referrals: Record<string, string>[];
 }
-
-const tabButton = (page: Page, name: string) =>
-  page.locator(`nav[aria-label="Secciones"] button[aria-label="${name}"]`);
 
 async function requests(request: APIRequestContext, standin: Standin): Promise<RecordedRequest[]> {
   const answer = await request.get(`${standin.url}__standin/requests`);

@@ -3,14 +3,13 @@ import { contentTypeOf } from '../scripts/content_types';
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
+import { tabButton } from './tabs';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const CAROLINA = { document: '28456789', password: 'Quenmar2024' };
 /** Near the Obelisk: the stand-in has care centres around it. */
 const BUENOS_AIRES = { latitude: -34.6037, longitude: -58.3816 };
 
-const tabButton = (page: Page, name: string) =>
-  page.locator(`nav[aria-label="Secciones"] button[aria-label="${name}"]`);
 const selectedTab = (page: Page) => page.locator('nav[aria-label="Secciones"] button[aria-current="page"]');
 const home = (page: Page) => page.getByTestId('home-screen');
 

@@ -2,16 +2,15 @@ import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../standin/state';
 import { expect, shot, test } from './fixtures';
 import { dumpStorage, watchSecrets } from './secrets';
-import { sheetInPlace } from './sheets';
+import { sheet, sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
+import { tabButton } from './tabs';
 
 const menu = (page: Page) => page.getByTestId('my-account-screen');
 const items = (page: Page) => menu(page).locator('.menu-item__title');
-const sheet = (page: Page) => page.getByRole('dialog').last();
-const tab = (page: Page, name: string) => page.locator(`nav[aria-label="Secciones"] button[aria-label="${name}"]`);
 
 async function openMyAccount(page: Page): Promise<void> {
-  await tab(page, 'Más').click();
+  await tabButton(page, 'Más').click();
   await page.getByText('Mi Cuenta', { exact: true }).click();
   await expect(menu(page).getByRole('heading', { name: 'Mi cuenta' })).toBeVisible();
 }
@@ -46,7 +45,7 @@ test.describe('the menu', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Iniciar sesión' }).first().click();
     await page.getByRole('button', { name: 'Continuar con Google' }).click();
-    await expect(tab(page, 'Más')).toBeVisible();
+    await expect(tabButton(page, 'Más')).toBeVisible();
     await openMyAccount(page);
     await expect(items(page)).toHaveText(HOLDER.filter((title) => title !== 'Seguridad'));
   });
@@ -130,9 +129,9 @@ test('signing out leaves only the goodbye page, and nothing of the member', asyn
   const before = seen.data.length;
   await page.getByRole('button', { name: 'Ir a la home' }).click();
   await expect(page.getByRole('button', { name: 'Iniciar sesión' }).first()).toBeVisible();
-  await tab(page, 'Más').click();
+  await tabButton(page, 'Más').click();
   await expect(page.getByText('Mi Cuenta', { exact: true })).toBeVisible();
-  await tab(page, 'Inicio').click();
+  await tabButton(page, 'Inicio').click();
   const later = (await (await page.request.get(`${standin.url}__standin/requests`)).json()) as {
     data: RecordedRequest[];
   };

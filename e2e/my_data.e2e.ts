@@ -2,11 +2,11 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import type { RecordedRequest } from '../standin/state';
 import { expect, shot, test } from './fixtures';
 import { openNewProcedureTile } from './new_procedure';
-import { sheetInPlace } from './sheets';
+import { sheet, sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
+import { tabButton } from './tabs';
 
 const RECORD = '/v1/app/afiliado';
-const sheet = (page: Page) => page.getByRole('dialog').last();
 const places = (page: Page) => page.getByRole('listbox').last();
 const myData = (page: Page) => page.getByTestId('my-data-screen');
 const editForm = (page: Page) => page.getByTestId('edit-my-data-screen');
@@ -23,7 +23,7 @@ async function recordRequests(request: APIRequestContext, base: string): Promise
 async function openMyData(page: Page, document: string): Promise<void> {
   await page.goto('/');
   await signInFromHome(page, document, 'Quenmar2024');
-  await page.locator('nav[aria-label="Secciones"] button[aria-label="Más"]').click();
+  await tabButton(page, 'Más').click();
   await page.getByText('Mi Cuenta', { exact: true }).click();
   await page.getByTestId('my-account-screen').getByText('Mis datos', { exact: true }).click();
   await expect(myData(page).getByRole('heading', { name: 'Mis datos' })).toBeVisible();

@@ -2,15 +2,15 @@ import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
+import { tabButton } from './tabs';
 
-const tab = (page: Page, name: string) => page.locator(`nav[aria-label="Secciones"] button[aria-label="${name}"]`);
 const list = (page: Page) => page.getByTestId('my-documents-screen');
 const detail = (page: Page) => page.getByTestId('my-document-detail-screen');
 
 async function openMyDocuments(page: Page): Promise<void> {
   await page.goto('/');
   await signInFromHome(page, '28456789', 'Quenmar2024');
-  await tab(page, 'Más').click();
+  await tabButton(page, 'Más').click();
   await page.getByText('Mi Cuenta', { exact: true }).click();
   await page.getByTestId('my-account-screen').getByText('Mis documentos', { exact: true }).click();
   await expect(list(page)).toBeVisible();

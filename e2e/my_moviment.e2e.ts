@@ -2,13 +2,13 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../standin/state';
 import { expect, shot, test } from './fixtures';
-import { sheetInPlace } from './sheets';
+import { sheet, sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
+import { tabButton } from './tabs';
 
 const screen = (page: Page) => page.getByTestId('moviment-screen');
 const results = (page: Page) => page.getByTestId('moviment-filtered-screen');
 const rows = (page: Page, scope = screen(page)) => scope.getByRole('list', { name: 'Movimientos' }).getByRole('button');
-const sheet = (page: Page) => page.getByRole('dialog').last();
 
 /** The local day `daysAgo` days before today, as the pickers and the list show it (dd/MM/yyyy). */
 function shownDayBefore(daysAgo: number): string {
@@ -21,7 +21,7 @@ const isoOf = (shown: string) => shown.split('/').reverse().join('-');
 async function openStatement(page: Page): Promise<void> {
   await page.goto('/');
   await signInFromHome(page, '28456789', 'Quenmar2024');
-  await page.locator('nav[aria-label="Secciones"] button[aria-label="Más"]').click();
+  await tabButton(page, 'Más').click();
   await page.getByText('Mi Cuenta', { exact: true }).click();
   await page.getByTestId('my-account-screen').getByText('Mis movimientos', { exact: true }).click();
   await expect(screen(page).getByRole('heading', { name: 'Mis movimientos' })).toBeVisible();

@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
+import { tabButton } from './tabs';
 
 /** From the signed-in home: "Trámites", "Nuevo Trámite", then the tile. */
 export async function openNewProcedureTile(page: Page, title: string): Promise<void> {
-  await page.locator('nav[aria-label="Secciones"] button[aria-label="Trámites"]').click();
+  await tabButton(page, 'Trámites').click();
   await page.getByRole('button', { name: 'Nuevo Trámite' }).click();
   const menu = page.getByTestId('procedure-menu');
   await expect(menu.getByRole('heading', { name: 'Nuevo trámite' })).toBeVisible();

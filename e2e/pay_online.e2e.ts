@@ -2,10 +2,9 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { openNewProcedureTile } from './new_procedure';
-import { sheetInPlace } from './sheets';
+import { sheet, sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
 
-const sheet = (page: Page) => page.getByRole('dialog').last();
 const tabs = (page: Page) => page.getByTestId('pay-online-tabs');
 const total = (page: Page) => page.getByTestId('pay-online-total');
 const box = (page: Page, due: string) =>

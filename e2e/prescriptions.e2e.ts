@@ -1,11 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { sheetInPlace } from './sheets';
+import { sheet, sheetInPlace } from './sheets';
 import { openNewProcedureTile } from './new_procedure';
 import { signInFromHome } from './sign_in';
 
-const sheet = (page: Page) => page.getByRole('dialog').last();
 const list = (page: Page) => page.getByRole('list', { name: 'Recetas' });
 
 /** The browser's share sheet, as a phone's: it takes files and records what it was handed. */

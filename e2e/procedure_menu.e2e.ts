@@ -1,5 +1,6 @@
 import { expect, shot, test } from './fixtures';
 import { signInFromHome } from './sign_in';
+import { tabButton } from './tabs';
 
 const HOLDER_TILES = [
   'Autorizaciones',
@@ -20,7 +21,7 @@ for (const [who, document, tiles] of [
     await page.goto('/');
     await signInFromHome(page, document, 'Quenmar2024');
     await expect(page.getByRole('heading', { name: 'Últimos trámites' })).toBeVisible();
-    await page.locator('nav[aria-label="Secciones"] button[aria-label="Trámites"]').click();
+    await tabButton(page, 'Trámites').click();
     await page.getByRole('button', { name: 'Nuevo Trámite' }).click();
     const menu = page.getByTestId('procedure-menu');
     await expect(menu.getByRole('heading', { name: 'Nuevo trámite' })).toBeVisible();

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
 import { signInFromHome } from './sign_in';
+import { tabButton } from './tabs';
 
-const tabButton = (page: Page, name: string) =>
-  page.locator(`nav[aria-label="Secciones"] button[aria-label="${name}"]`);
 const screen = (page: Page) => page.getByTestId('procedure-screen');
 const listed = (page: Page, number: string) =>
   screen(page)

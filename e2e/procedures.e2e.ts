@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { sheetInPlace } from './sheets';
+import { sheet, sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
 
 /** Julián's pending prior authorization, which his holder Carolina sees on her home. */
@@ -8,7 +8,6 @@ const PENDING_AUTHORIZATION = { sfId: '5003k0000007014', number: '00127014' };
 
 const strip = (page: Page) => page.locator('.home-procedure-strip');
 const item = (page: Page, number: string) => strip(page).getByRole('button', { name: new RegExp(`Caso N° ${number}`) });
-const sheet = (page: Page) => page.getByRole('dialog').last();
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');

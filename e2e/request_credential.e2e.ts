@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, test } from './fixtures';
-import { sheetInPlace } from './sheets';
+import { sheet, sheetInPlace } from './sheets';
 import { openNewProcedureTile } from './new_procedure';
 import { signInFromHome } from './sign_in';
 
 const REQUESTS = '/v1/extranet/app/credenciales/solicitudes';
-const sheet = (page: Page) => page.getByRole('dialog').last();
 const panel = (page: Page, name: string) => page.getByRole('region', { name });
 const continueButton = (page: Page) => page.getByRole('button', { name: 'Continuar' });
 

@@ -4,6 +4,7 @@ import { expect, shot, test, type Standin } from './fixtures';
 import { watchSecrets } from './secrets';
 import { sheetInPlace } from './sheets';
 import { signInFromHome } from './sign_in';
+import { tabButton } from './tabs';
 
 const ANA = { document: '31222333', password: 'Temporal2024' };
 const CAROLINA = { document: '28456789', password: 'Quenmar2024' };
@@ -11,7 +12,6 @@ const NEW_PASSWORD = 'Nueva2024x';
 const FIELDS = ['Ingresá tu contraseña actual', 'Ingresá tu nueva contraseña', 'Repetí tu nueva contraseña'];
 const CHANGE_PATH = '/v1/app/auth/password/change';
 
-const tab = (page: Page, name: string) => page.locator(`nav[aria-label="Secciones"] button[aria-label="${name}"]`);
 const forced = (page: Page) => page.getByTestId('forced-change-password');
 const changeButton = (page: Page) => page.getByRole('button', { name: 'Cambiar contraseña' });
 
@@ -30,7 +30,7 @@ async function fillChange(page: Page, current: string, password: string, repeat 
 }
 
 async function openSecurity(page: Page): Promise<void> {
-  await tab(page, 'Más').click();
+  await tabButton(page, 'Más').click();
   await page.getByText('Mi Cuenta', { exact: true }).click();
   await page.getByTestId('my-account-screen').getByText('Seguridad', { exact: true }).click();
   await expect(page.getByTestId('security-screen')).toBeVisible();
@@ -53,7 +53,7 @@ test('a member who must change the password sees only the change until it is don
   // Restored at start-up it is the same: no tab bar, no way out, nothing of the member loaded.
   await page.reload();
   await expect(forced(page)).toBeVisible();
-  await expect(tab(page, 'Más')).toHaveCount(0);
+  await expect(tabButton(page, 'Más')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Cerrar' })).toHaveCount(0);
   for (const label of FIELDS) await expect(page.getByLabel(label)).toHaveAttribute('type', 'password');
@@ -68,7 +68,7 @@ test('a member who must change the password sees only the change until it is don
   });
   await page.getByLabel('Repetí tu nueva contraseña').fill(NEW_PASSWORD);
   await changeButton(page).dblclick();
-  await expect(tab(page, 'Más')).toBeVisible();
+  await expect(tabButton(page, 'Más')).toBeVisible();
   await expect(forced(page)).toHaveCount(0);
   expect(posts).toEqual(['POST']);
   await expect.poll(async () => (await apiRequests(page, standin)).includes('GET /v1/app/afiliado')).toBe(true);
@@ -85,7 +85,7 @@ test('a member who must change the password sees only the change until it is don
   await standin.armFault({ path: '/v1/app/afiliado', fault: '401', times: 1 });
   await page.goto(home);
   await page.getByRole('button', { name: 'Iniciar sesión' }).first().click();
-  await expect(tab(page, 'Más')).toBeVisible();
+  await expect(tabButton(page, 'Más')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toHaveCount(0);
   expect(sent).toEqual([NEW_PASSWORD]);
   await secrets.expectNoLeaks([ANA.password, NEW_PASSWORD]);

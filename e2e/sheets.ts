@@ -8,3 +8,6 @@ export async function sheetInPlace(page: Page): Promise<void> {
       .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
 }
+
+/** The sheet on top: the newest open dialog. */
+export const sheet = (page: Page) => page.getByRole('dialog').last();

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { useNavigator, useRoute } from '../app/navigator_view';
 import { rootNavigator, type Navigator } from '../core/navigator';
 import { closeKeyboardOutsideControls } from '../helpers/keyboard.helper';
@@ -10,6 +10,7 @@ import { BottomMenuTheme } from '../themes/bottom_menu.theme';
 import { BottomModalTitleWidget } from '../widgets/bottom_sheets/bottom_modal_title.widget';
 import { ForgotPasswordFormWidget } from '../widgets/bottom_sheets/forgot_password/forgot_password_form.widget';
 import { ForgotPasswordSendWidget } from '../widgets/bottom_sheets/forgot_password/forgot_password_send.widget';
+import { useMounted } from '../widgets/shared/use_mounted';
 import '../widgets/screens/auth/register/register.css';
 
 interface Identified {
@@ -25,21 +26,17 @@ function ForgotPasswordBody({ loading }: { loading: Promise<void> }) {
   const data = useProvider(DataProvider);
   const [state, setState] = useState<'loading' | 'failed' | 'ready'>('loading');
   const [identified, setIdentified] = useState<Identified | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     loading.then(
-      () => mounted.current && setState('ready'),
+      () => mounted() && setState('ready'),
       (failure: unknown) => {
         console.log('error getDocuments', failure instanceof Error ? failure.message : failure);
-        if (mounted.current) setState('failed');
+        if (mounted()) setState('failed');
       },
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, [loading]);
+  }, [loading, mounted]);
 
   if (state !== 'ready') {
     return (

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../app/navigator_view';
 import { useProvider, useRegistry } from '../app/provider_registry';
 import { MyAccountBottomSheet } from '../bottom_sheets/my_account/my_account.bottom_sheet';
@@ -20,6 +20,7 @@ import type { TapAction } from '../widgets/shared/tap_guard';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
 import { messageOf } from '../core/values';
 import { CREDENTIAL_ROUTE, HELP_ROUTE, LOGIN_ROUTE, MY_ACCOUNT_ROUTE, REFERRED_ROUTE } from '../routes/route_names';
+import { useMounted } from '../widgets/shared/use_mounted';
 
 interface MenuEntry {
   title: string;
@@ -40,22 +41,21 @@ export function MenuScreen() {
   const auth = useProvider(AuthProvider);
   const [loading, setLoading] = useState(true);
   const [online, setOnline] = useState(true);
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
-  const readConnection = useCallback(async () => {
-    await WifiHelper.init();
-    if (!mounted.current) return;
-    setOnline(WifiHelper.isOnline);
-    setLoading(false);
-  }, []);
+  const readConnection = useCallback(
+    () =>
+      WifiHelper.init().then(() => {
+        if (!mounted()) return;
+        setOnline(WifiHelper.isOnline);
+        setLoading(false);
+      }),
+    [mounted],
+  );
 
   // The connection is checked each time the tab opens (it starts loading).
   useEffect(() => {
-    mounted.current = true;
     void readConnection();
-    return () => {
-      mounted.current = false;
-    };
   }, [readConnection]);
 
   const retry = () => {

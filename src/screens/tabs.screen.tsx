@@ -22,6 +22,7 @@ import { HomeScreen } from './home/home.screen';
 import { HomeSkeletonScreen } from './home/home_skeleton.screen';
 import { NoInternetErrorScreen } from './messege/no_internet_error.screen';
 import { LOGIN_ROUTE } from '../routes/route_names';
+import { useMounted } from '../widgets/shared/use_mounted';
 import './tabs.screen.css';
 import { messageOf } from '../core/values';
 import { onProcessReset } from '../core/process_reset';
@@ -86,16 +87,12 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
   const [loading, setLoading] = useState(() => !earlyFirstLoadDone(registry));
   const [noConnection, setNoConnection] = useState(false);
   const offline = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const done = useRef(false);
   const loadRuns = useRef(0);
 
   useEffect(() => {
-    mounted.current = true;
     markFirstFrame();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   // The shell's look: a white status bar with dark icons.
@@ -106,12 +103,12 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
   }, []);
 
   const getInitData = useCallback(async (): Promise<void> => {
-    if (!mounted.current) return;
+    if (!mounted()) return;
     const session = registry.get(AuthProvider);
     // A newer load (the one after a sign-out) takes over: this one reports nothing.
     const run = ++loadRuns.current;
     const generation = session.generation;
-    const current = () => mounted.current && loadRuns.current === run && session.generation === generation;
+    const current = () => mounted() && loadRuns.current === run && session.generation === generation;
     if (!earlyFirstLoadDone(registry)) setLoading(true);
     setNoConnection(false);
     setSelected(HOME_TAB);
@@ -137,12 +134,12 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
         preloadTabPages();
       }
     }
-  }, [registry, navigator]);
+  }, [registry, navigator, mounted]);
 
   /** Opens the notification a tapped push message stands for. */
   const handleMessage = useCallback(
     async (message: PushMessage): Promise<void> => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       const session = registry.get(AuthProvider);
       const notifications = registry.get(NotificationProvider);
       const item = NotificationModel.fromPushData(message.data);
@@ -151,7 +148,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
         // A tap that launched the app may come before the stored session is
         // back: a signed-in member must not be taken for a visitor.
         await session.restoreStoredSession();
-        if (!mounted.current) return;
+        if (!mounted()) return;
         if (!session.isAuth) {
           void navigator.push(LOGIN_ROUTE);
           return;
@@ -163,23 +160,23 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
         // A message without a usable id has nothing to mark read; its link is still followed.
         if (item.id !== null) await notifications.postUpdateNotification(item.id, token, { isPush: true });
         await notifications.getNotificationsUnRead();
-        await NotificationHelper.openLink({ registry, navigator, mounted: () => mounted.current }, item);
+        await NotificationHelper.openLink({ registry, navigator, mounted }, item);
         loader.hide();
       } catch (error) {
         console.log('errorr open push', error);
         if (showing) loader.hide();
       }
     },
-    [registry, navigator],
+    [registry, navigator, mounted],
   );
 
   // The connectivity as the shell starts; the first load reads it afresh.
   useEffect(() => {
     offline.current = false;
     void WifiHelper.init().then(() => {
-      if (mounted.current) offline.current = !WifiHelper.isOnline;
+      if (mounted()) offline.current = !WifiHelper.isOnline;
     });
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     if (done.current) return;
@@ -213,7 +210,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
       subscriptions.push(
         push.onMessage(() => {
           // The home's bell follows the unread list; nothing else happens in the foreground.
-          if (!ownsPush(owner) || !mounted.current || !registry.get(AuthProvider).isAuth) return;
+          if (!ownsPush(owner) || !mounted() || !registry.get(AuthProvider).isAuth) return;
           registry
             .get(NotificationProvider)
             .getNotificationsUnRead()
@@ -230,7 +227,7 @@ export default function TabsScreen({ index = HOME_TAB }: { index?: number }) {
       for (const unsubscribe of subscriptions) unsubscribe();
       releasePush(owner);
     };
-  }, [handleMessage, registry]);
+  }, [handleMessage, registry, mounted]);
 
   // A tab another screen asked for wins until the member taps one.
   const current = auth.pageSelected ?? selected;

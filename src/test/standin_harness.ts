@@ -1,6 +1,5 @@
-import { afterAll, beforeAll } from 'vitest';
 import { ANSWER_FAULT } from '../../standin/faults';
-import { startStandin, type RunningStandin } from '../../standin/server';
+import { standinForTests } from '../../standin/routes/test_session';
 import type { RecordedRequest } from '../../standin/state';
 import { Env } from '../core/env';
 import { resetProcess } from '../core/process_reset';
@@ -47,19 +46,8 @@ export interface Standin {
  * second call gives a second host.
  */
 export function standinSuite(): Standin {
-  let server: RunningStandin | null = null;
-
-  beforeAll(async () => {
-    server = await startStandin({ port: 0 });
-  });
-  afterAll(async () => {
-    await server?.close();
-  });
-
-  const url = (): string => {
-    if (server === null) throw new Error('The stand-in is read before its suite started it');
-    return server.url;
-  };
+  const server = standinForTests();
+  const url = (): string => server.url;
 
   async function admin<T>(path: string, init?: RequestInit): Promise<T> {
     const response = await fetch(`${url()}__standin/${path}`, {

@@ -30,29 +30,33 @@ function localStamp(date: Date): string {
   );
 }
 
-/** The family group of a member, holder first, as the group list answers it. */
-function familyOf(members: SeedMember[], member: SeedMember): Record<string, unknown>[] {
+/** The members of a member's family group that have a record, holder first. */
+export function groupWithRecords(members: SeedMember[], member: SeedMember): SeedMember[] {
   const holderId = member.holderId ?? member.id;
   return members
     .filter((m) => m.record && (m.id === holderId || m.holderId === holderId))
-    .sort((a, b) => Number(b.id === holderId) - Number(a.id === holderId))
-    .map((m) => {
-      const record = m.record as SeedAffiliateRecord;
-      return {
-        codigo: record.codigo,
-        apellidos: record.apellidos,
-        nombres: record.nombres,
-        fullName: `${record.apellidos} ${record.nombres}`,
-        sexo: record.sexo,
-        habilitado: record.estado === 'A' ? 'S' : 'N',
-        fecha_nac: record.fecha_nacimiento,
-        doc_tipo: record.tipo_doc,
-        doc_numero: record.nro_doc,
-        parentesco: m.relationship ?? null,
-        em_discapacidad: record.posee_discapacidad,
-        permite_ss: m.allowsRefunds ?? null,
-      };
-    });
+    .sort((a, b) => Number(b.id === holderId) - Number(a.id === holderId));
+}
+
+/** The family group of a member, holder first, as the group list answers it. */
+function familyOf(members: SeedMember[], member: SeedMember): Record<string, unknown>[] {
+  return groupWithRecords(members, member).map((m) => {
+    const record = m.record as SeedAffiliateRecord;
+    return {
+      codigo: record.codigo,
+      apellidos: record.apellidos,
+      nombres: record.nombres,
+      fullName: `${record.apellidos} ${record.nombres}`,
+      sexo: record.sexo,
+      habilitado: record.estado === 'A' ? 'S' : 'N',
+      fecha_nac: record.fecha_nacimiento,
+      doc_tipo: record.tipo_doc,
+      doc_numero: record.nro_doc,
+      parentesco: m.relationship ?? null,
+      em_discapacidad: record.posee_discapacidad,
+      permite_ss: m.allowsRefunds ?? null,
+    };
+  });
 }
 
 /** The member record, the family group and the tele-consultation link. */

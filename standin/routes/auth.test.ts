@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { members } from '../seed/members';
-import { startStandin, type RunningStandin } from '../server';
+import { standinForTests } from './test_session';
 
-let server: RunningStandin;
-
-beforeAll(async () => {
-  server = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = standinForTests();
 
 function call(method: string, path: string, init: { token?: string; body?: unknown } = {}): Promise<Response> {
   const headers: Record<string, string> = {};

@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type RunningStandin } from '../server';
-import { signInHeader } from './test_session';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signInHeader, standinForTests } from './test_session';
 
-let server: RunningStandin;
+const server = standinForTests({ resetEach: true });
 let carolina: string;
 
-beforeAll(async () => {
-  server = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await fetch(`${server.url}__standin/reset`, { method: 'POST' });
   carolina = await signInHeader(server, '28456789', 'Quenmar2024');
 });
 

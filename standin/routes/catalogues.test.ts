@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { members } from '../seed/members';
 import { towns } from '../seed/places';
-import { startStandin, type RunningStandin } from '../server';
-import { signInHeader } from './test_session';
+import { signInHeader, standinForTests } from './test_session';
 
-let server: RunningStandin;
+const server = standinForTests();
 let token: string;
 
 beforeAll(async () => {
-  server = await startStandin({ port: 0 });
   token = await signInHeader(server, '28456789', 'Quenmar2024');
-});
-afterAll(async () => {
-  await server.close();
 });
 
 const get = (path: string, authorization?: string) =>

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { credentialGroups } from '../seed/credentials';
 import { members } from '../seed/members';
-import { startStandin, type RunningStandin } from '../server';
-import { signInHeader } from './test_session';
+import { signInHeader, standinForTests } from './test_session';
 
-let server: RunningStandin;
-
-beforeAll(async () => {
-  server = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = standinForTests();
 
 const get = (path: string, token?: string) =>
   fetch(`${server.url}${path}`, { headers: token === undefined ? {} : { authorization: token } });

@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { providers } from '../seed/directory';
-import { startStandin, type RunningStandin } from '../server';
-import { signInHeader } from './test_session';
+import { signInHeader, standinForTests } from './test_session';
 
-let server: RunningStandin;
+const server = standinForTests();
 let token: string;
 
 beforeAll(async () => {
-  server = await startStandin({ port: 0 });
   token = await signInHeader(server, '20333444', 'Quenmar2024');
-});
-afterAll(async () => {
-  await server.close();
 });
 
 const get = (path: string, authorization?: string) =>

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type RunningStandin } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { amount, dayFromToday, lateInterestCents } from './invoices';
-import { signInHeader } from './test_session';
+import { signInHeader, standinForTests } from './test_session';
 
 describe('late interest', () => {
   it.each([
@@ -25,17 +24,10 @@ describe('late interest', () => {
   });
 });
 
-let server: RunningStandin;
+const server = standinForTests({ resetEach: true });
 let carolina: string;
 
-beforeAll(async () => {
-  server = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await fetch(`${server.url}__standin/reset`, { method: 'POST' });
   carolina = await signInHeader(server, '28456789', 'Quenmar2024');
 });
 

@@ -1,20 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandin, type RunningStandin } from '../server';
+import { describe, expect, it } from 'vitest';
 import { dayFromToday } from './invoices';
-import { signInHeader } from './test_session';
+import { signInHeader, standinForTests } from './test_session';
 
-let server: RunningStandin;
-
-beforeAll(async () => {
-  server = await startStandin({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await fetch(`${server.url}__standin/reset`, { method: 'POST' });
-});
+const server = standinForTests({ resetEach: true });
 
 const statement = async (document: string, query = '') => {
   const token = await signInHeader(server, document, 'Quenmar2024');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SeedAffiliateRecord, SeedMember } from '../seed/members';
 import { unsubscribeReasons } from '../seed/unsubscribe';
+import { groupWithRecords } from './affiliate';
 import { requireMember } from './session';
 
 /** The member codes an unsubscribe case already asks for: every row of a partial one, the whole group for a total one. */
@@ -23,9 +24,7 @@ export default async function unsubscribeRoutes(app: FastifyInstance): Promise<v
     const member = requireMember(app, request, reply);
     if (!member) return reply;
     const holderId = member.holderId ?? member.id;
-    const group = app.standin.db.members
-      .filter((m) => m.record && (m.id === holderId || m.holderId === holderId))
-      .sort((a, b) => Number(b.id === holderId) - Number(a.id === holderId));
+    const group = groupWithRecords(app.standin.db.members, member);
     const busy = codesInProgress(app.standin.db.storedCases as Record<string, unknown>[], group);
     return {
       data: group.map((m) => {

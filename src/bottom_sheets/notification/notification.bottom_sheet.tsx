@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { useRegistry } from '../../app/provider_registry';
 import { rootNavigator } from '../../core/navigator';
@@ -17,29 +17,26 @@ import {
 } from '../../widgets/screens/notification/notification_screen_custom_item.widget';
 import { showNotificationFailure } from '../../widgets/screens/notification/notification_failure';
 import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
+import { useMounted } from '../../widgets/shared/use_mounted';
 
 /** One notification in full; an unread one is marked read as the sheet opens. */
 function NotificationBottomSheetBody({ notification }: { notification: NotificationModel }) {
   const registry = useRegistry();
   const navigator = useNavigator();
   const [loading, setLoading] = useState(!notification.isRead);
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
-    markRead({ registry, navigator, mounted: () => mounted.current }, notification).then(
+    markRead({ registry, navigator, mounted }, notification).then(
       () => {
-        if (mounted.current) setLoading(false);
+        if (mounted()) setLoading(false);
       },
       (error: unknown) => {
         console.log('error onUpdate', messageOf(error));
         // The sheet stays in its loading look; "Reintentar" closes it with the failure page.
-        if (mounted.current) showNotificationFailure(navigator, { leave: true });
+        if (mounted()) showNotificationFailure(navigator, { leave: true });
       },
     );
-    return () => {
-      mounted.current = false;
-    };
     // Once, when the sheet opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator_view';
 import { useProvider, useRegistry } from '../../app/provider_registry';
 import { loader } from '../../core/loader';
@@ -28,6 +28,7 @@ import { DatepickerInputWidget } from '../../widgets/shared/datepicker_input.wid
 import { LoadingTextWidget } from '../../widgets/shared/loading_text.widget';
 import { RowDataWidget } from '../../widgets/shared/row_data.widget';
 import { TextEditingController } from '../../widgets/shared/text_editing.controller';
+import { useMounted } from '../../widgets/shared/use_mounted';
 import '../../widgets/screens/pay_online/pay_online.css';
 
 const startOfToday = (): Date => {
@@ -129,22 +130,18 @@ export function PayOnlineBodyDetailsWidget({ datNumero }: { datNumero: string })
   const [paymentDay, setPaymentDay] = useState(() => formatLocalDay(today));
   const [open, setOpen] = useState(false);
   const [loading, setLoading] = useState(true);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   const sheet = useMemo<DetailSheetContext>(
-    () => ({ navigator, mounted: () => shown.current, closeSheet: () => navigator.remove(entry.id) }),
-    [navigator, entry.id],
+    () => ({ navigator, mounted: shown, closeSheet: () => navigator.remove(entry.id) }),
+    [navigator, entry.id, shown],
   );
 
   useEffect(() => {
-    shown.current = true;
     void openInvoiceDetail(registry, datNumero, sheet).then((loaded) => {
-      if (loaded && shown.current) setLoading(false);
+      if (loaded && shown()) setLoading(false);
     });
-    return () => {
-      shown.current = false;
-    };
-  }, [registry, datNumero, sheet]);
+  }, [registry, datNumero, sheet, shown]);
 
   const pick = (day: Date) => {
     controller.setText(formatShownDay(day));
@@ -152,7 +149,7 @@ export function PayOnlineBodyDetailsWidget({ datNumero }: { datNumero: string })
     setPaymentDay(picked);
     setLoading(true);
     void reloadInvoiceDetail(registry, datNumero, picked, sheet).then((loaded) => {
-      if (loaded && shown.current) setLoading(false);
+      if (loaded && shown()) setLoading(false);
     });
   };
 

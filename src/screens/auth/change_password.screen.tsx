@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useRouteArg } from '../../app/navigator_view';
 import { useRegistry } from '../../app/provider_registry';
 import { useSecureScreen } from '../../app/secure_screen';
@@ -15,6 +15,7 @@ import {
   SOMETHING_WENT_WRONG_TITLE,
 } from '../../widgets/screens/auth/register/register_messages';
 import { RegisterPageWidget } from '../../widgets/screens/auth/register/register_page.widget';
+import { useMounted } from '../../widgets/shared/use_mounted';
 
 /** Route "/cambiar-contrasenia" and reset links "/C/<code>": the new password of a reset link. */
 export function ChangePasswordScreen() {
@@ -24,18 +25,17 @@ export function ChangePasswordScreen() {
   useSecureScreen();
   const [link, setLink] = useState<{ email: string; token: string } | null>(null);
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void AnalyticsHelper.setCurrentScreen(ScreenNames.changePassword);
     const initData = async () => {
       try {
         const resolved = await resolveResetLink(registry, code);
-        if (mounted.current) setLink(resolved);
+        if (mounted()) setLink(resolved);
       } catch (failure) {
         console.log('error reset link', failure instanceof Error ? failure.message : failure);
-        if (!mounted.current) return;
+        if (!mounted()) return;
         void MessegeTheme.buildMessage(SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE, {
           error: true,
           btnLinkText: 'Ir al home',
@@ -43,13 +43,10 @@ export function ChangePasswordScreen() {
           navigator,
         });
       } finally {
-        if (mounted.current) setLoading(false);
+        if (mounted()) setLoading(false);
       }
     };
     void initData();
-    return () => {
-      mounted.current = false;
-    };
     // Once, as the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -20,6 +20,7 @@ import { AlertWidget } from '../../widgets/shared/alert.widget';
 import { AuthTextLinkButton } from '../../widgets/screens/auth/register/auth_text_link.widget';
 import { showRegistrationFailure, showSendCodeFailure } from '../../widgets/screens/auth/register/register_messages';
 import { RegisterPageWidget } from '../../widgets/screens/auth/register/register_page.widget';
+import { useMounted } from '../../widgets/shared/use_mounted';
 
 const REFUSAL_MS = 20_000;
 const PHONE_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.maxLength(10)];
@@ -57,7 +58,7 @@ export function RegisterAffiliateDataStep1Screen() {
   const [documentType, setDocumentType] = useState<DocumentModel | null>(null);
   const [loading, setLoading] = useState(false);
   const [refused, setRefused] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const refusing = useRef(false);
   useNotifier(affiliateNumber);
   useNotifier(documentNumber);
@@ -69,17 +70,16 @@ export function RegisterAffiliateDataStep1Screen() {
   const hideRefusal = () => snackbar.hide();
 
   useEffect(() => {
-    mounted.current = true;
     void AnalyticsHelper.setCurrentScreen(ScreenNames.registration);
     const initFetch = async () => {
       try {
         const dni = await loadDocumentTypes(registry);
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setDocumentType(dni);
         typeDocument.setText(dni.tipo);
       } catch (failure) {
         console.log('error getDocuments', failure instanceof Error ? failure.message : failure);
-        if (mounted.current) showRegistrationFailure(navigator);
+        if (mounted()) showRegistrationFailure(navigator);
       }
     };
     void initFetch();
@@ -92,7 +92,6 @@ export function RegisterAffiliateDataStep1Screen() {
     const fields = [affiliateNumber, documentNumber, typeDocument, email, phone];
     for (const field of fields) field.addListener(lift);
     return () => {
-      mounted.current = false;
       for (const field of fields) field.removeListener(lift);
     };
     // Once, as the screen opens.
@@ -127,11 +126,11 @@ export function RegisterAffiliateDataStep1Screen() {
         email: email.text,
         firebase_token: social?.firebaseToken ?? '',
       });
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (next === 'password') void navigator.push(REGISTER_STEP2_ROUTE);
       else void openCodeSheet();
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (failure instanceof GeneralResponse) {
         // The server does not recognise the data: "Continuar" waits for an edit.
         setRefused(true);
@@ -141,7 +140,7 @@ export function RegisterAffiliateDataStep1Screen() {
         showSendCodeFailure(navigator, failure, true);
       }
     } finally {
-      if (mounted.current) setLoading(false);
+      if (mounted()) setLoading(false);
     }
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { useNotifier, useRegistry } from '../../app/provider_registry';
 import { useSecureScreen } from '../../app/secure_screen';
@@ -16,6 +16,7 @@ import {
 } from '../../widgets/screens/auth/register/change_password_input.widget';
 import { showSendCodeFailure } from '../../widgets/screens/auth/register/register_messages';
 import { RegisterPageWidget } from '../../widgets/screens/auth/register/register_page.widget';
+import { useMounted } from '../../widgets/shared/use_mounted';
 
 /** Route "registerPasswordStep2Screen": registration by e-mail, the account's password. */
 export function RegisterPasswordStep2Screen() {
@@ -28,14 +29,7 @@ export function RegisterPasswordStep2Screen() {
   const password = useNotifier(passwordController);
   const repeat = useNotifier(repeatController);
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const repeatCheck = (text: string) => onErrorPasswordRepeat(password.text, text);
   const complete = ValidationHelper.onErrorPassword(password.text) === null && repeatCheck(repeat.text) === null;
@@ -44,13 +38,13 @@ export function RegisterPasswordStep2Screen() {
     setLoading(true);
     try {
       await sendCodeWithPassword(registry, password.text, repeat.text);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       const { AuthBottomSheet } = await import('../../bottom_sheets/auth.bottom_sheet');
       void AuthBottomSheet.openVerificationCodeModal(navigator);
     } catch (failure) {
-      if (mounted.current) showSendCodeFailure(navigator, failure, false);
+      if (mounted()) showSendCodeFailure(navigator, failure, false);
     } finally {
-      if (mounted.current) setLoading(false);
+      if (mounted()) setLoading(false);
     }
   };
 

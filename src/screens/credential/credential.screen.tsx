@@ -28,6 +28,7 @@ import { OutlineButtonWidget } from '../../widgets/shared/outline_button.widget'
 import { AppBarWidget } from '../../widgets/shared/app_bar.widget';
 import { ViewsErrors } from '../../widgets/shared/views_errors.widget';
 import { NoInternetErrorScreen } from '../messege/no_internet_error.screen';
+import { useMounted } from '../../widgets/shared/use_mounted';
 import './credential.screen.css';
 import { messageOf } from '../../core/values';
 
@@ -128,7 +129,7 @@ export function CredentialScreen() {
   useSecureScreen();
   const registry = useRegistry();
   const provider = useProvider(CredentialProvider);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const [loading, setLoading] = useState(true);
   const [offline, setOffline] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -139,7 +140,7 @@ export function CredentialScreen() {
   const [context] = useState<CredentialSheetContext>(() => {
     const value: CredentialSheetContext = {
       navigator,
-      mounted: () => mounted.current,
+      mounted,
       openTokenRefreshQuestion: () => void CredentialButtomSheet.openCredentialTokenRefreshBottomSheet(value),
     };
     return value;
@@ -151,11 +152,11 @@ export function CredentialScreen() {
       try {
         if (unreachable) await provider.generateCredentialTokenOffline();
         else await provider.getTokenCredentialAffiliates(context);
-        if (!mounted.current) return;
+        if (!mounted()) return;
         provider.startTimer(context);
       } catch (error) {
         console.log('error credential tokens', messageOf(error));
-        if (!mounted.current) return;
+        if (!mounted()) return;
         // The countdown stays stopped and the cards keep the tokens they had, until "Reintentar" loads again.
         void MessegeTheme.buildMessage(TOKEN_FAILURE_TEXT, TOKEN_FAILURE_TITLE, {
           btnOutlineText: 'Reintentar',
@@ -166,34 +167,35 @@ export function CredentialScreen() {
           navigator,
         });
       } finally {
-        if (mounted.current) setLoading(false);
+        if (mounted()) setLoading(false);
       }
     },
-    [provider, context, navigator],
+    [provider, context, navigator, mounted],
   );
 
   /** The load of the screen (`initConnectivity`); its state changes all come after the first wait. */
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     // The screen on top owns the tokens: a late answer of the home card beneath lands nowhere.
     provider.claim(context);
-    const result = await loadCredential(registry, () => mounted.current);
-    if (!mounted.current || result === null) return;
-    if (result === 'failed') {
-      setFailed(true);
-      setLoading(false);
-      return;
-    }
-    setOffline(result.offline);
-    setRange(result.range);
-    setCredential(result.credential);
-    if (!result.showsTokens) {
-      // Nothing to show: the no-connection page, and no tokens to draw.
-      setLoading(false);
-      return;
-    }
-    provider.initTimer();
-    void loadTokens(result.unreachable);
-  }, [registry, provider, context, loadTokens]);
+    return loadCredential(registry, mounted).then((result) => {
+      if (!mounted() || result === null) return;
+      if (result === 'failed') {
+        setFailed(true);
+        setLoading(false);
+        return;
+      }
+      setOffline(result.offline);
+      setRange(result.range);
+      setCredential(result.credential);
+      if (!result.showsTokens) {
+        // Nothing to show: the no-connection page, and no tokens to draw.
+        setLoading(false);
+        return;
+      }
+      provider.initTimer();
+      void loadTokens(result.unreachable);
+    });
+  }, [registry, provider, context, loadTokens, mounted]);
 
   /** The member's retry: the spinner again, then the load. */
   const initConnectivity = () => {
@@ -207,11 +209,9 @@ export function CredentialScreen() {
   });
 
   useEffect(() => {
-    mounted.current = true;
     void AnalyticsHelper.setCurrentScreen(ScreenNames.credential);
     void load();
     return () => {
-      mounted.current = false;
       provider.stopTimer();
     };
     // Once per opening; the retry runs the load again by itself.

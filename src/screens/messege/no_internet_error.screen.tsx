@@ -6,7 +6,12 @@ import { img } from '../../helpers/assets.helper';
 import { AuthProvider } from '../../providers/auth/auth.provider';
 import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
 import { OutlineButtonWidget } from '../../widgets/shared/outline_button.widget';
-import { MESSAGE_RED, messagePageStyle } from '../../widgets/shared/views_errors.widget';
+import {
+  MESSAGE_RED,
+  messageBodyStyle,
+  messageFootStyle,
+  messagePageStyle,
+} from '../../widgets/shared/views_errors.widget';
 import { CREDENTIAL_ROUTE } from '../../routes/route_names';
 
 /** The no-connection page: the credential works offline, so a signed-in member is sent there. */
@@ -19,17 +24,7 @@ function NoInternetBody({ onRetry }: { onRetry?: () => void }) {
   }, [isAuth]);
   return (
     <div style={messagePageStyle}>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          gap: 16,
-        }}
-      >
+      <div style={messageBodyStyle}>
         <img src={img('feedback_negative4')} alt="" width={180} height={180} />
         <h1 style={{ margin: 0, fontSize: 36, lineHeight: '44px', fontWeight: 600, color: MESSAGE_RED }}>
           Hubo problemas con tu conexión a internet
@@ -39,7 +34,7 @@ function NoInternetBody({ onRetry }: { onRetry?: () => void }) {
         </p>
       </div>
       {(isAuth || onRetry) && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 24 }}>
+        <div style={messageFootStyle}>
           {isAuth && (
             <CustomButtonWidget
               text="Credencial Digital"

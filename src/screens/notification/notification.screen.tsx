@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { useProvider, useRegistry } from '../../app/provider_registry';
 import { NotificationBottomSheet } from '../../bottom_sheets/notification/notification.bottom_sheet';
@@ -18,6 +18,7 @@ import { showNotificationFailure } from '../../widgets/screens/notification/noti
 import { NotificationSwipeWidget } from '../../widgets/screens/notification/notification_swipe.widget';
 import { AppBarWidget } from '../../widgets/shared/app_bar.widget';
 import { LoadingTextWidget } from '../../widgets/shared/loading_text.widget';
+import { useMounted } from '../../widgets/shared/use_mounted';
 import './notification.screen.css';
 
 /** Route "notificationScreen": the member's notifications of the last 30 days. */
@@ -27,24 +28,20 @@ export function NotificationScreen() {
   const provider = useProvider(NotificationProvider);
   // Read once: a member without active coverage can read the inbox but not act on it.
   const [subscribed] = useState(() => registry.get(AuthProvider).auth?.hasSubscribe ?? false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void AnalyticsHelper.setCurrentScreen(ScreenNames.notifications);
     registry
       .get(NotificationProvider)
       .getAllNotifications()
       .catch((error: unknown) => {
         console.log('error getAllNotifications', messageOf(error));
-        if (mounted.current) showNotificationFailure(navigator, { leave: true });
+        if (mounted()) showNotificationFailure(navigator, { leave: true });
       });
-    return () => {
-      mounted.current = false;
-    };
-  }, [registry, navigator]);
+  }, [registry, navigator, mounted]);
 
-  const context = { registry, navigator, mounted: () => mounted.current };
+  const context = { registry, navigator, mounted };
 
   const markRead = async (notification: NotificationModel) => {
     const id = inboxMarkId(notification);
@@ -56,7 +53,7 @@ export function NotificationScreen() {
     } catch (error) {
       console.log('error onUpdate', messageOf(error));
       loader.hide();
-      if (mounted.current) showNotificationFailure(navigator);
+      if (mounted()) showNotificationFailure(navigator);
     }
   };
 
@@ -64,7 +61,7 @@ export function NotificationScreen() {
     loader.show(<LoadingTextWidget text="Borrando..." />);
     const deleted = await deleteFromInbox(registry, notification);
     loader.hide();
-    if (!deleted && mounted.current) showNotificationFailure(navigator);
+    if (!deleted && mounted()) showNotificationFailure(navigator);
     return deleted;
   };
 

@@ -28,6 +28,7 @@ import { LoadingTextWidget } from '../../widgets/shared/loading_text.widget';
 import { Palette } from '../../widgets/shared/palette';
 import { TintedIconWidget } from '../../widgets/shared/tinted_icon.widget';
 import { NoInternetErrorScreen } from '../messege/no_internet_error.screen';
+import { useMounted } from '../../widgets/shared/use_mounted';
 import '../../widgets/screens/provider_list/provider_list.css';
 
 const INTRO = 'Encontrá el especialista perfecto para vos en nuestra cartilla de prestadores.';
@@ -76,19 +77,12 @@ export function ProviderListScreen() {
   useProvider(AuthProvider);
   const [finishedFetch, setFinishedFetch] = useState(false);
   const [online, setOnline] = useState(true);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // The spinner shows from the start; a retry turns it on again first.
   const wifiCheck = useCallback(async () => {
     await WifiHelper.init();
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (!WifiHelper.isOnline) {
       setOnline(false);
       setFinishedFetch(true);
@@ -97,11 +91,11 @@ export function ProviderListScreen() {
     setOnline(true);
     try {
       await loadDirectoryTab(registry);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setFinishedFetch(true);
       void AnalyticsHelper.setCurrentScreen(ScreenNames.providerDirectory);
     } catch {
-      if (!mounted.current || !WifiHelper.isOnline) return;
+      if (!mounted() || !WifiHelper.isOnline) return;
       const restart = () => void navigator.pushAndRemoveUntil(TABS_ROUTE, () => false);
       void MessegeTheme.buildMessage(FAILURE_TEXT, FAILURE_TITLE, {
         btnOutlineText: 'Reintentar',
@@ -111,7 +105,7 @@ export function ProviderListScreen() {
         navigator,
       });
     }
-  }, [registry, navigator]);
+  }, [registry, navigator, mounted]);
 
   const started = useRef(false);
   useEffect(() => {
@@ -126,7 +120,7 @@ export function ProviderListScreen() {
       await searchMostSearched(registry, item);
     } catch {
       loader.hide();
-      if (mounted.current) showDirectoryFailure(navigator);
+      if (mounted()) showDirectoryFailure(navigator);
       return;
     }
     loader.hide();

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { img } from '../../helpers/assets.helper';
 import { openDatePicker } from './date_picker_dialog.widget';
 import { InputWidget } from './input.widget';
 import type { TextEditingController } from './text_editing.controller';
+import { useMounted } from './use_mounted';
 
 export interface DatepickerInputWidgetProps {
   /** Shows the date; the caller writes it, formatted, from `onSelected`. */
@@ -31,18 +31,12 @@ export function DatepickerInputWidget({
   filled = false,
 }: DatepickerInputWidgetProps) {
   const navigator = useNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const open = async () => {
     const date = await openDatePicker({ initialDate, firstDate, lastDate, navigator });
     // A field whose screen has closed meanwhile reports nothing.
-    if (date && mounted.current) onSelected(date);
+    if (date && mounted()) onSelected(date);
   };
 
   return (

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator_view';
 import { SharedButtomSheet } from '../../bottom_sheets/ui/shared.bottom_sheet';
 import { img } from '../../helpers/assets.helper';
@@ -11,6 +10,7 @@ import { Palette } from './palette';
 import { guardedTap } from './tap_guard';
 import { tappable } from './tappable';
 import { TintedIconWidget } from './tinted_icon.widget';
+import { useMounted } from './use_mounted';
 import './file_input.css';
 
 /** What a picking failure other than the size shows (a permission refused, a file that cannot be read). */
@@ -68,17 +68,11 @@ export interface FileInputWidgetProps {
 /** The one way to attach a document: a dashed card that offers the camera or the device's files. */
 export function FileInputWidget({ onFile, onError, title }: FileInputWidgetProps) {
   const navigator = useNavigator();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useMounted();
   const open = () =>
     BottomMenuTheme.showMenu(
       <FileSourceSheet
-        cardShown={() => shown.current}
+        cardShown={shown}
         onResult={(result) => ('file' in result ? onFile(result.file) : onError(result.error))}
       />,
       { autoHeight: true, navigator },

@@ -16,7 +16,8 @@ export const messagePageStyle: CSSProperties = {
     'calc(24px + env(safe-area-inset-top)) calc(24px + env(safe-area-inset-right)) calc(24px + env(safe-area-inset-bottom)) calc(24px + env(safe-area-inset-left))',
 };
 
-const bodyStyle: CSSProperties = {
+/** A message page's image, title and text, centred above its foot. */
+export const messageBodyStyle: CSSProperties = {
   flex: 1,
   display: 'flex',
   flexDirection: 'column',
@@ -26,7 +27,8 @@ const bodyStyle: CSSProperties = {
   gap: 16,
 };
 
-const footStyle: CSSProperties = {
+/** A message page's foot: its buttons, one under another. */
+export const messageFootStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'stretch',
@@ -39,7 +41,7 @@ export function ViewsErrors({ model }: { model: MessageModel }) {
   const { path, title, subtitle, error, btnOutlineText, navigatorOutline, btnLinkText, navigatorLink } = model;
   return (
     <div style={messagePageStyle}>
-      <div style={bodyStyle}>
+      <div style={messageBodyStyle}>
         <img src={path} alt="" width={180} height={180} />
         <h1
           style={{
@@ -57,7 +59,7 @@ export function ViewsErrors({ model }: { model: MessageModel }) {
         <p style={{ margin: 0, fontSize: 16, lineHeight: '24px', color: '#053325' }}>{subtitle}</p>
       </div>
       {(navigatorOutline || btnLinkText) && (
-        <div style={footStyle}>
+        <div style={messageFootStyle}>
           {navigatorOutline && <OutlineButtonWidget text={btnOutlineText ?? ''} onPressed={navigatorOutline} />}
           {btnLinkText && (
             <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -2,14 +2,13 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { useProvider } from '../../../app/provider_registry';
-import { untilTabsOrFirst } from '../../../core/navigator';
 import { AnalyticsHelper, ScreenNames } from '../../../helpers/analytics.helper';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
 import { CONTACT_FORM_ROUTE } from '../../../routes/route_names';
 import { ContactListWidget } from '../../../widgets/screens/help/contact_list.widget';
 import { ActuallyFlexibleFormBody } from '../../../widgets/shared/actually_flexible_form_body.widget';
-import { AppBarWidget } from '../../../widgets/shared/app_bar.widget';
 import { CustomButtonWidget } from '../../../widgets/shared/custom_button.widget';
+import { HelpPageBar } from '../../../widgets/screens/help/help_page.widget';
 import '../help.css';
 
 /** "Contacto": the useful phones and the way to write a consult. */
@@ -29,9 +28,7 @@ export function ContactScreen() {
       <ActuallyFlexibleFormBody
         form={
           <>
-            <div className="help-page__bar">
-              <AppBarWidget showBackArrow onClose={() => navigator.popUntil(untilTabsOrFirst)} />
-            </div>
+            <HelpPageBar />
             <div className="help-page" data-testid="contact-screen">
               <h1 className="help-page__title">Contacto</h1>
               <p className="help-page__text">Elegí con qué medio querés comunicarte con nosotros.</p>

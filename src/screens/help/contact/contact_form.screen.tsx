@@ -1,10 +1,9 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { useNotifier, useProvider, useRegistry } from '../../../app/provider_registry';
 import { buildMessage } from '../../../core/message_page';
 import type { Navigator } from '../../../core/navigator';
-import { untilTabsOrFirst } from '../../../core/navigator';
 import { messageOf } from '../../../core/values';
 import { closeKeyboard, closeKeyboardOutsideControls } from '../../../helpers/keyboard.helper';
 import { GENERIC_FAILURE } from '../../../helpers/tabs_load.helper';
@@ -20,12 +19,12 @@ import {
 import { postConsult } from '../../../providers/consult/consult_flows';
 import { DataProvider } from '../../../providers/data/data.provider';
 import { ActuallyFlexibleFormBody } from '../../../widgets/shared/actually_flexible_form_body.widget';
-import { AppBarWidget } from '../../../widgets/shared/app_bar.widget';
 import { CustomButtonWidget } from '../../../widgets/shared/custom_button.widget';
 import { InputDni } from '../../../widgets/shared/input_dni.widget';
 import { InputWidget } from '../../../widgets/shared/input.widget';
 import { TextEditingController } from '../../../widgets/shared/text_editing.controller';
 import { useMounted } from '../../../widgets/shared/use_mounted';
+import { HelpPageBar, HelpPageLoading } from '../../../widgets/screens/help/help_page.widget';
 import '../help.css';
 
 const REQUIRED = ['required'] as const;
@@ -190,11 +189,7 @@ function ContactFormUnloggedWidget() {
   };
 
   if (!loaded) {
-    return (
-      <div className="help-page__loading">
-        <IonSpinner name="crescent" color="primary" aria-label="Cargando" />
-      </div>
-    );
+    return <HelpPageLoading />;
   }
   return (
     <ActuallyFlexibleFormBody
@@ -239,7 +234,6 @@ function ContactFormUnloggedWidget() {
 
 /** The consult form: the member's when signed in (a staff emulation included), else the visitor's. */
 export function ContactFormScreen() {
-  const navigator = useNavigator();
   const auth = useProvider(AuthProvider);
   return (
     <IonContent>
@@ -247,9 +241,7 @@ export function ContactFormScreen() {
         onClick={(event) => closeKeyboardOutsideControls(event.target)}
         style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
       >
-        <div className="help-page__bar">
-          <AppBarWidget showBackArrow onClose={() => navigator.popUntil(untilTabsOrFirst)} />
-        </div>
+        <HelpPageBar />
         <div style={{ flex: 1, minHeight: 0 }} data-testid="contact-form-screen">
           {auth.isAuth ? <ContacFormWidget /> : <ContactFormUnloggedWidget />}
         </div>

@@ -1,8 +1,7 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigator, useRouteArg } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
-import { untilTabsOrFirst } from '../../../core/navigator';
 import { AnalyticsHelper, ScreenNames } from '../../../helpers/analytics.helper';
 import { img } from '../../../helpers/assets.helper';
 import { closeKeyboardOutsideControls } from '../../../helpers/keyboard.helper';
@@ -16,19 +15,10 @@ import {
   TypeFrequentQuestionsWidget,
 } from '../../../widgets/screens/help/frequent_questions.widget';
 import { closeBoth, showLoadFailure, useOpeningLoad } from '../../../widgets/screens/help/opening_load';
-import { AppBarWidget } from '../../../widgets/shared/app_bar.widget';
 import { InpuntSearchWidget } from '../../../widgets/shared/inpunt_search.widget';
 import { tappable } from '../../../widgets/shared/tappable';
+import { HelpPageBar, HelpPageLoading } from '../../../widgets/screens/help/help_page.widget';
 import '../help.css';
-
-function FaqBar() {
-  const navigator = useNavigator();
-  return (
-    <div className="help-page__bar">
-      <AppBarWidget showBackArrow onClose={() => navigator.popUntil(untilTabsOrFirst)} />
-    </div>
-  );
-}
 
 /** "Preguntas frecuentes": the topics, loaded on every visit, and the way to the search. */
 export function FrequentQuestionScreen() {
@@ -52,11 +42,9 @@ export function FrequentQuestionScreen() {
 
   return (
     <IonContent>
-      <FaqBar />
+      <HelpPageBar />
       {!loaded ? (
-        <div className="help-page__loading">
-          <IonSpinner name="crescent" color="primary" aria-label="Cargando" />
-        </div>
+        <HelpPageLoading />
       ) : (
         <div className="help-page" data-testid="faq-screen">
           <h1 className="help-page__title">Preguntas frecuentes</h1>
@@ -93,7 +81,7 @@ export function FrequentQuestionByTypeScreen() {
   return (
     <IonContent>
       <div onClick={(event) => closeKeyboardOutsideControls(event.target)} style={{ minHeight: '100%' }}>
-        <FaqBar />
+        <HelpPageBar />
         <div className="help-page" data-testid="faq-type-screen">
           <h1 className="help-page__title">{type.tipo}</h1>
           <div className="help-search-field">
@@ -128,7 +116,7 @@ export function FrequentQuestionSearchAllScreen() {
   return (
     <IonContent>
       <div onClick={(event) => closeKeyboardOutsideControls(event.target)} style={{ minHeight: '100%' }}>
-        <FaqBar />
+        <HelpPageBar />
         <div className="help-page" data-testid="faq-search-screen">
           <h1 className="help-page__title">Preguntas frecuentes</h1>
           <div className="help-search-field">

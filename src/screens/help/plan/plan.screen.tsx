@@ -2,12 +2,11 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { PlanBottomSheet } from '../../../bottom_sheets/help/help_info.bottom_sheet';
-import { untilTabsOrFirst } from '../../../core/navigator';
 import { AnalyticsHelper, ScreenNames } from '../../../helpers/analytics.helper';
 import { img } from '../../../helpers/assets.helper';
 import { PLANS, type PlansModel } from '../../../models/help/plans.data';
-import { AppBarWidget } from '../../../widgets/shared/app_bar.widget';
 import { tappable } from '../../../widgets/shared/tappable';
+import { HelpPageBar } from '../../../widgets/screens/help/help_page.widget';
 import '../help.css';
 import './plan.css';
 
@@ -36,9 +35,7 @@ export function PlanScreen() {
 
   return (
     <IonContent>
-      <div className="help-page__bar">
-        <AppBarWidget showBackArrow onClose={() => navigator.popUntil(untilTabsOrFirst)} />
-      </div>
+      <HelpPageBar />
       <div className="help-page" data-testid="plan-screen">
         <h1 className="help-page__title">Planes</h1>
         <p className="help-page__text">Conocé los planes que tenemos para tu salud.</p>

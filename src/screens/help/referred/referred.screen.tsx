@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../../app/navigator_view';
 import { useNotifier, useProvider, useRegistry } from '../../../app/provider_registry';
@@ -33,6 +33,7 @@ import { InputFormatters, InputWidget } from '../../../widgets/shared/input.widg
 import { ProvinceTownSelected } from '../../../widgets/shared/province_town_selected.widget';
 import { TextEditingController } from '../../../widgets/shared/text_editing.controller';
 import { useMounted } from '../../../widgets/shared/use_mounted';
+import { HelpPageLoading } from '../../../widgets/screens/help/help_page.widget';
 import '../help.css';
 import './referred.css';
 
@@ -173,9 +174,7 @@ export function ReferredScreen() {
           <AppBarWidget showBackArrow onBack={onBackPress} onClose={toTabs} />
         </div>
         {!loaded ? (
-          <div className="help-page__loading">
-            <IonSpinner name="crescent" color="primary" aria-label="Cargando" />
-          </div>
+          <HelpPageLoading />
         ) : (
           <div style={{ flex: 1, minHeight: 0 }}>
             <ActuallyFlexibleFormBody

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useNavigator } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { untilTabsOrFirst } from '../../../core/navigator';
@@ -8,6 +8,7 @@ import { REFERRED_FORM_ROUTE } from '../../../routes/route_names';
 import { closeBoth, showLoadFailure, useOpeningLoad } from '../../../widgets/screens/help/opening_load';
 import { ActuallyFlexibleFormBody } from '../../../widgets/shared/actually_flexible_form_body.widget';
 import { CustomButtonWidget } from '../../../widgets/shared/custom_button.widget';
+import { HelpPageLoading } from '../../../widgets/screens/help/help_page.widget';
 import '../help.css';
 import './referred.css';
 
@@ -29,11 +30,7 @@ export function ReferredFeedbackScreen() {
   );
 
   if (!loaded || provider.loading) {
-    return (
-      <div className="help-page__loading">
-        <IonSpinner name="crescent" color="primary" aria-label="Cargando" />
-      </div>
-    );
+    return <HelpPageLoading />;
   }
   return (
     <IonContent>

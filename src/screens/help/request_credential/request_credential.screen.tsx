@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { RequestCredentialBottomSheet } from '../../../bottom_sheets/request_credential/request_credential.bottom_sheet';
@@ -16,6 +16,7 @@ import { REQUEST_CREDENTIAL_ROUTE } from '../../../routes/route_names';
 import { CustomButtonWidget } from '../../../widgets/shared/custom_button.widget';
 import { DataDoubleColumnWidget } from '../../../widgets/shared/data_double_column.widget';
 import { LoadingTextWidget } from '../../../widgets/shared/loading_text.widget';
+import { useMounted } from '../../../widgets/shared/use_mounted';
 import './request_credential.screen.css';
 
 const FAILURE_TEXT = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
@@ -84,21 +85,17 @@ export function RequestCredentialScreen() {
   // Each visit starts with nothing chosen, and with the spinner until the server answers.
   useState(() => registry.get(RequestCredentialProvider).startVisit());
   const provider = useProvider(RequestCredentialProvider);
-  const shown = useRef(true);
+  const shown = useMounted();
 
   useEffect(() => {
-    shown.current = true;
     registry
       .get(RequestCredentialProvider)
       .getCredentialValidator()
       .catch((error: unknown) => {
         console.log('error credential validation', messageOf(error));
-        if (shown.current) showFailure(navigator);
+        if (shown()) showFailure(navigator);
       });
-    return () => {
-      shown.current = false;
-    };
-  }, [registry, navigator]);
+  }, [registry, navigator, shown]);
 
   const reopen = () => {
     provider.clearSelection();
@@ -112,7 +109,7 @@ export function RequestCredentialScreen() {
     try {
       const message = await provider.onSave();
       loader.hide();
-      if (!shown.current) return;
+      if (!shown()) return;
       void buildMessage(message, '¡Generaste tu solicitud de credencial física con éxito!', {
         error: false,
         path: img('feedback_success3'),
@@ -123,7 +120,7 @@ export function RequestCredentialScreen() {
     } catch (error) {
       console.log('error credential request', messageOf(error));
       loader.hide();
-      if (!shown.current) return;
+      if (!shown()) return;
       if (answerLost(error)) {
         showAnswerLost(registry, navigator, { ...REQUEST_ANSWER_LOST, way: { text: 'Revisar solicitud', go: reopen } });
       } else {

@@ -1,8 +1,7 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigator, useRouteArg } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
-import { untilTabsOrFirst } from '../../../core/navigator';
 import { AnalyticsHelper, ScreenNames } from '../../../helpers/analytics.helper';
 import { closeKeyboardOutsideControls } from '../../../helpers/keyboard.helper';
 import type { DocumentSectionModel } from '../../../models/special_coverage/special_coverage.model';
@@ -14,19 +13,10 @@ import {
   ListSpecialCoveragesWidget,
 } from '../../../widgets/screens/help/special_coverage.widget';
 import { showLoadFailure, useOpeningLoad } from '../../../widgets/screens/help/opening_load';
-import { AppBarWidget } from '../../../widgets/shared/app_bar.widget';
 import { InpuntSearchWidget } from '../../../widgets/shared/inpunt_search.widget';
 import { useMounted } from '../../../widgets/shared/use_mounted';
+import { HelpPageBar, HelpPageLoading } from '../../../widgets/screens/help/help_page.widget';
 import '../help.css';
-
-function CoverageBar() {
-  const navigator = useNavigator();
-  return (
-    <div className="help-page__bar">
-      <AppBarWidget showBackArrow onClose={() => navigator.popUntil(untilTabsOrFirst)} />
-    </div>
-  );
-}
 
 /** "Coberturas especiales": the sections, loaded afresh on every visit. */
 export function SpecialCoverageScreen() {
@@ -49,11 +39,9 @@ export function SpecialCoverageScreen() {
 
   return (
     <IonContent>
-      <CoverageBar />
+      <HelpPageBar />
       {!loaded || provider.loading ? (
-        <div className="help-page__loading">
-          <IonSpinner name="crescent" color="primary" aria-label="Cargando" />
-        </div>
+        <HelpPageLoading />
       ) : (
         <div className="help-page" data-testid="special-coverage-screen">
           <h1 className="help-page__title">Coberturas especiales</h1>
@@ -80,7 +68,7 @@ export function SpecialCoverageByTypeScreen() {
   return (
     <IonContent>
       <div onClick={(event) => closeKeyboardOutsideControls(event.target)} style={{ minHeight: '100%' }}>
-        <CoverageBar />
+        <HelpPageBar />
         <div className="help-page" data-testid="special-coverage-type-screen">
           <h1 className="help-page__title">{section.seccion ?? ''}</h1>
           <div className="help-search-field">

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { loader } from '../../../core/loader';
@@ -34,6 +34,7 @@ import { FormController, FormWidget } from '../../../widgets/shared/form.widget'
 import { LoadingTextWidget } from '../../../widgets/shared/loading_text.widget';
 import { OutlineButtonWidget } from '../../../widgets/shared/outline_button.widget';
 import { TextEditingController } from '../../../widgets/shared/text_editing.controller';
+import { useMounted } from '../../../widgets/shared/use_mounted';
 import '../../../widgets/screens/my_account/my_data/my_data.css';
 
 const FIELDS = ['apodo', 'street', 'number', 'floor', 'department', 'province', 'town', 'mobile', 'email'] as const;
@@ -69,7 +70,7 @@ export function EditMyDataScreen() {
   const [townSelected, setTownSelected] = useState<TownModel | null>(null);
   const [hasFacturaSinPapel, setHasFacturaSinPapel] = useState(false);
   const [, redraw] = useState(0);
-  const open = useRef(true);
+  const open = useMounted();
 
   // Every typed change re-evaluates "Guardar".
   useEffect(() => {
@@ -82,10 +83,9 @@ export function EditMyDataScreen() {
 
   // The fields are filled once, when the form opens: later reloads of the record never overwrite what is typed.
   useEffect(() => {
-    open.current = true;
     initEditMyData(registry)
       .then(({ record: opened, form: start }) => {
-        if (!open.current) return;
+        if (!open()) return;
         setRecord(opened);
         for (const key of ['apodo', 'street', 'number', 'floor', 'department', 'mobile', 'email'] as const) {
           fields[key].setText(start[key]);
@@ -99,7 +99,7 @@ export function EditMyDataScreen() {
       })
       .catch((error: unknown) => {
         console.log('error edit my data', messageOf(error));
-        if (!open.current) return;
+        if (!open()) return;
         // "Reintentar" closes the message and this screen: the member opens the form again.
         showFailure(
           navigator,
@@ -110,10 +110,7 @@ export function EditMyDataScreen() {
           true,
         );
       });
-    return () => {
-      open.current = false;
-    };
-  }, [registry, navigator, entry.id, fields]);
+  }, [registry, navigator, entry.id, fields, open]);
 
   // The form is checked once drawn, so the empty required fields show at once.
   useEffect(() => {
@@ -147,7 +144,7 @@ export function EditMyDataScreen() {
     } catch (error) {
       console.log('error towns', messageOf(error));
       loader.hide();
-      if (open.current) showFailure(navigator, () => navigator.pop());
+      if (open()) showFailure(navigator, () => navigator.pop());
     }
   };
 
@@ -162,14 +159,14 @@ export function EditMyDataScreen() {
     setSaving(true);
     try {
       await saveMyData(registry, editMyDataBody(snapshot(), record));
-      if (!open.current) return;
+      if (!open()) return;
       MessegeTheme.customSnackBar('#E6F7DF', '#4C8C2E', undefined, 'Tus datos han sido actualizados.', '#053325', {
         pathIconLeft: img('ic_check'),
       });
       navigator.remove(entry.id);
     } catch (error) {
       console.log('error put affiliate', messageOf(error));
-      if (!open.current) return;
+      if (!open()) return;
       // The form stays as typed, ready for another "Guardar".
       showFailure(navigator, () => navigator.pop());
       setSaving(false);

@@ -1,8 +1,7 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { useNavigator, useRouteArg } from '../../../app/navigator_view';
-import { untilTabsOrFirst } from '../../../core/navigator';
 import { AnalyticsHelper, ScreenNames } from '../../../helpers/analytics.helper';
 import { img } from '../../../helpers/assets.helper';
 import { formatShownDay } from '../../../helpers/iso_date.helper';
@@ -16,27 +15,10 @@ import {
   MyDocumentsListDocumentsWidget,
   MyDocumentsListFileWidget,
 } from '../../../widgets/screens/my_account/my_documents.widget';
-import { AppBarWidget } from '../../../widgets/shared/app_bar.widget';
 import { useMounted } from '../../../widgets/shared/use_mounted';
+import { HelpPageBar, HelpPageLoading } from '../../../widgets/screens/help/help_page.widget';
 import '../../help/help.css';
 import './my_documents.css';
-
-function Spinner() {
-  return (
-    <div className="help-page__loading">
-      <IonSpinner name="crescent" color="primary" aria-label="Cargando" />
-    </div>
-  );
-}
-
-function Bar() {
-  const navigator = useNavigator();
-  return (
-    <div className="help-page__bar">
-      <AppBarWidget showBackArrow onClose={() => navigator.popUntil(untilTabsOrFirst)} />
-    </div>
-  );
-}
 
 /** Route "misdocumentos": the document requests of the member and the family group. */
 export function MyDocumentsScreen() {
@@ -55,9 +37,9 @@ export function MyDocumentsScreen() {
   const documents = provider.documents?.data;
   return (
     <IonContent>
-      <Bar />
+      <HelpPageBar />
       {!provider.loaded ? (
-        <Spinner />
+        <HelpPageLoading />
       ) : (
         <div className="help-page" data-testid="my-documents-screen">
           <h1 className="help-page__title">Mis documentos</h1>
@@ -98,9 +80,9 @@ export function DetailsMyDocumentsScreen() {
 
   return (
     <IonContent>
-      <Bar />
+      <HelpPageBar />
       {!provider.filesLoaded ? (
-        <Spinner />
+        <HelpPageLoading />
       ) : (
         <div className="help-page" data-testid="my-document-detail-screen">
           <h1 className="help-page__title">{document.desc_tipo ?? ''}</h1>

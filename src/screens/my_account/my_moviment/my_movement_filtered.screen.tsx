@@ -1,7 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
-import { useProvider, useRegistry } from '../../../app/provider_registry';
-import { messageOf } from '../../../core/values';
+import { useProvider } from '../../../app/provider_registry';
 import { img } from '../../../helpers/assets.helper';
 import { MovimentProvider } from '../../../providers/my_account/moviment.provider';
 import {
@@ -9,31 +7,16 @@ import {
   MyMovementListMovementsWidget,
   MyMovimentLabelMovimentWidget,
   openReceipt,
-  showStatementFailure,
   StatementFrame,
 } from '../../../widgets/screens/my_account/my_moviment/my_moviment.widgets';
+import { useStatementLoad } from './use_statement_load';
 
 /** The movements between the two days of the date sheet. */
 export function MyMovementFilteredScreen() {
   const navigator = useNavigator();
   const { entry } = useRoute();
-  const registry = useRegistry();
   const provider = useProvider(MovimentProvider);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    registry
-      .get(MovimentProvider)
-      .getMovimentfilter()
-      .catch((error: unknown) => {
-        console.log('error moviment filter', messageOf(error));
-        if (open.current) showStatementFailure(navigator, entry.id, false);
-      });
-    return () => {
-      open.current = false;
-    };
-  }, [registry, navigator, entry.id]);
+  useStatementLoad('filtered');
 
   const found = provider.movimentFilter?.movimientos ?? [];
   const movements = provider.paginatedMovimientosFilter;

@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
-import { useProvider, useRegistry } from '../../../app/provider_registry';
+import { useProvider } from '../../../app/provider_registry';
 import { MyAccountBottomSheet } from '../../../bottom_sheets/my_account/my_account.bottom_sheet';
-import { messageOf } from '../../../core/values';
 import { AnalyticsHelper, ScreenNames } from '../../../helpers/analytics.helper';
 import { MovimentProvider } from '../../../providers/my_account/moviment.provider';
 import {
@@ -12,32 +11,20 @@ import {
   MyMovimentDetailsTitleWidget,
   MyMovimentLabelMovimentWidget,
   openReceipt,
-  showStatementFailure,
   StatementFrame,
 } from '../../../widgets/screens/my_account/my_moviment/my_moviment.widgets';
+import { useStatementLoad } from './use_statement_load';
 
 /** "Mis movimientos": the balance, its status and the movements of the last twelve months. */
 export function MyMovimentScreen() {
   const navigator = useNavigator();
   const { entry } = useRoute();
-  const registry = useRegistry();
   const provider = useProvider(MovimentProvider);
-  const open = useRef(true);
 
   useEffect(() => {
-    open.current = true;
     void AnalyticsHelper.setCurrentScreen(ScreenNames.accountStatement);
-    registry
-      .get(MovimentProvider)
-      .getMoviment()
-      .catch((error: unknown) => {
-        console.log('error moviment', messageOf(error));
-        if (open.current) showStatementFailure(navigator, entry.id, true);
-      });
-    return () => {
-      open.current = false;
-    };
-  }, [registry, navigator, entry.id]);
+  }, []);
+  useStatementLoad('whole');
 
   const statement = provider.moviment;
   const status = statement?.debtStatus ?? null;

@@ -1,8 +1,7 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
-import { untilTabsOrFirst } from '../../../core/navigator';
 import { AnalyticsHelper, ScreenNames } from '../../../helpers/analytics.helper';
 import { img } from '../../../helpers/assets.helper';
 import type { AuthModel } from '../../../models/auth/auth.model';
@@ -10,8 +9,8 @@ import { AuthProvider } from '../../../providers/auth/auth.provider';
 import { SpecialCaverageProvider } from '../../../providers/special_coverage/special_coverage.provider';
 import { ItemDocumentWidget, onTap } from '../../../widgets/screens/help/special_coverage.widget';
 import { closeBoth, showLoadFailure, useOpeningLoad } from '../../../widgets/screens/help/opening_load';
-import { AppBarWidget } from '../../../widgets/shared/app_bar.widget';
 import { useMounted } from '../../../widgets/shared/use_mounted';
+import { HelpPageBar, HelpPageLoading } from '../../../widgets/screens/help/help_page.widget';
 import '../../help/help.css';
 import '../../help/plan/plan.css';
 
@@ -61,13 +60,9 @@ export function MyPlanScreen() {
 
   return (
     <IonContent>
-      <div className="help-page__bar">
-        <AppBarWidget showBackArrow onClose={() => navigator.popUntil(untilTabsOrFirst)} />
-      </div>
+      <HelpPageBar />
       {!loaded || provider.loading || !auth ? (
-        <div className="help-page__loading">
-          <IonSpinner name="crescent" color="primary" aria-label="Cargando" />
-        </div>
+        <HelpPageLoading />
       ) : (
         <div className="help-page" data-testid="my-plan-screen">
           <h1 className="help-page__title">Mi plan</h1>

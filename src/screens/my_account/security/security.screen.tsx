@@ -4,7 +4,6 @@ import { useNavigator } from '../../../app/navigator_view';
 import { useRegistry } from '../../../app/provider_registry';
 import { MyAccountBottomSheet } from '../../../bottom_sheets/my_account/my_account.bottom_sheet';
 import { SharedButtomSheet } from '../../../bottom_sheets/ui/shared.bottom_sheet';
-import { untilTabsOrFirst } from '../../../core/navigator';
 import { messageOf } from '../../../core/values';
 import { AnalyticsHelper, ScreenNames } from '../../../helpers/analytics.helper';
 import { img } from '../../../helpers/assets.helper';
@@ -16,9 +15,9 @@ import {
   type BiometricSection,
 } from '../../../providers/my_account/security_flows';
 import { SECURITY_CHANGE_PASSWORD_ROUTE } from '../../../routes/route_names';
-import { AppBarWidget } from '../../../widgets/shared/app_bar.widget';
 import { SwitchWidget } from '../../../widgets/shared/switch.widget';
 import { tappable } from '../../../widgets/shared/tappable';
+import { HelpPageBar } from '../../../widgets/screens/help/help_page.widget';
 import '../../help/help.css';
 import './security.css';
 
@@ -89,9 +88,7 @@ export function SecurityScreen() {
 
   return (
     <IonContent>
-      <div className="help-page__bar">
-        <AppBarWidget showBackArrow onClose={() => navigator.popUntil(untilTabsOrFirst)} />
-      </div>
+      <HelpPageBar />
       <div className="help-page" data-testid="security-screen">
         <h1 className="help-page__title">Seguridad</h1>
         <p className="help-page__text">Aquí podrás personalizar y cambiar tus configuraciones de seguridad.</p>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type FocusEvent } from 'react';
+import { useState, type FocusEvent } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { useNotifier, useProvider, useRegistry } from '../../../app/provider_registry';
 import { closeKeyboardOutsideControls } from '../../../helpers/keyboard.helper';
@@ -14,6 +14,7 @@ import { OutlineButtonWidget } from '../../shared/outline_button.widget';
 import { Palette } from '../../shared/palette';
 import { TextEditingController } from '../../shared/text_editing.controller';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
+import { useMounted } from '../../shared/use_mounted';
 
 const MOBILE_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.maxLength(10)];
 
@@ -79,14 +80,7 @@ export function AffiliateContactFormWidget() {
   const [saving, setSaving] = useState(false);
   // On a phone a focused field means the keyboard is up; the buttons wait below it.
   const [typing, setTyping] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const close = () => navigator.remove(entry.id);
   const valid = contactFormValid(mobile, email);
@@ -97,11 +91,11 @@ export function AffiliateContactFormWidget() {
     setSaving(true);
     try {
       await saveContactData(registry, affiliate, { celulares: mobileController.text, email: emailController.text });
-      if (mounted.current) MessegeTheme.showSuccessSnackBar();
+      if (mounted()) MessegeTheme.showSuccessSnackBar();
     } catch {
       MessegeTheme.showErrorSnackBar(CONTACT_SAVE_FAILED);
     }
-    if (mounted.current) {
+    if (mounted()) {
       setSaving(false);
       close();
     }

@@ -15,6 +15,7 @@ import {
   SOMETHING_WENT_WRONG_TITLE,
 } from '../../screens/auth/register/register_messages';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
+import { useMounted } from '../../shared/use_mounted';
 import '../../screens/auth/register/register.css';
 
 const CODE_LENGTH = 6;
@@ -59,7 +60,7 @@ export function AuthPinCodeFieldWidget() {
   const [loading, setLoading] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const span = useRef(COUNTDOWN_SECONDS);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const stopTimer = () => {
     clearInterval(timer.current);
@@ -82,10 +83,8 @@ export function AuthPinCodeFieldWidget() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     startTimer();
     return () => {
-      mounted.current = false;
       stopTimer();
     };
     // Once, as the sheet opens.
@@ -100,7 +99,7 @@ export function AuthPinCodeFieldWidget() {
     try {
       await resendCode(registry);
     } catch (failure) {
-      if (mounted.current) showSendCodeFailure(navigator, failure, false);
+      if (mounted()) showSendCodeFailure(navigator, failure, false);
     }
   };
 
@@ -123,11 +122,11 @@ export function AuthPinCodeFieldWidget() {
       const outcome = await verifyCodeAndRegister(registry, code, () => {
         accepted = true;
         closeKeyboard();
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setHasError(false);
         setHasMatch(true);
       });
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (outcome === 'rejected') {
         setHasError(true);
         setHasMatch(false);
@@ -135,11 +134,11 @@ export function AuthPinCodeFieldWidget() {
       }
       void navigator.pushReplacement(REGISTER_SUCCESS_ROUTE);
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (accepted) showCreationFailure(failure);
       else showRegistrationFailure(navigator);
     } finally {
-      if (mounted.current) setLoading(false);
+      if (mounted()) setLoading(false);
     }
   };
 

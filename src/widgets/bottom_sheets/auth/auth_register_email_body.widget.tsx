@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { useRegistry } from '../../../app/provider_registry';
 import { Env } from '../../../core/env';
@@ -13,6 +12,7 @@ import { LoadingTextWidget } from '../../shared/loading_text.widget';
 import { AuthTextLinkButton } from '../../screens/auth/register/auth_text_link.widget';
 import { showRegistrationFailure } from '../../screens/auth/register/register_messages';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
+import { useMounted } from '../../shared/use_mounted';
 import '../../screens/auth/register/register.css';
 
 /** The registration entry sheet: by e-mail, or with a Google or Facebook account. */
@@ -20,14 +20,7 @@ export function AuthRegisterEmailBodyWidget() {
   const navigator = useNavigator();
   const registry = useRegistry();
   const { entry } = useRoute();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const onSocialNetwork = async (provider: 'google' | 'facebook') => {
     loader.show(<LoadingTextWidget text="Ingresando..." />);
@@ -42,7 +35,7 @@ export function AuthRegisterEmailBodyWidget() {
       AuthEntryHelper.openRegisterWithSocialNetwork(registry, result, navigator);
     } catch (failure) {
       console.log('error social sign-in', failure instanceof Error ? failure.message : failure);
-      if (mounted.current) showRegistrationFailure(navigator);
+      if (mounted()) showRegistrationFailure(navigator);
     } finally {
       loader.hide();
     }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { useProvider } from '../../../app/provider_registry';
 import { ActivateLocationBottomSheet } from '../../../bottom_sheets/ui/activate_location.bottom_sheet';
@@ -19,6 +19,7 @@ import { LoadingTextWidget } from '../../shared/loading_text.widget';
 import { ProvinceTownSelected } from '../../shared/province_town_selected.widget';
 import { TextEditingController } from '../../shared/text_editing.controller';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
+import { useMounted } from '../../shared/use_mounted';
 import '../../screens/center_attention/center_attention.css';
 
 function showFailure(navigator: Navigator): void {
@@ -72,13 +73,7 @@ export function CenterAttentionBodyBottomSheetWidget({ provinces }: { provinces:
   const [provinceField] = useState(() => new TextEditingController(start.province?.nombre ?? ''));
   const [townField] = useState(() => new TextEditingController(start.town?.nombre ?? ''));
 
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   // The shared town list may hold another province's towns by now (the directory
   // loads its own): the remembered province's are read again, quietly.
@@ -100,7 +95,7 @@ export function CenterAttentionBodyBottomSheetWidget({ provinces }: { provinces:
     } catch {
       // Without the towns the search cannot go on: the member is told, and the loader never stays up.
       loader.hide();
-      if (open.current) showFailure(navigator);
+      if (open()) showFailure(navigator);
       return;
     }
     loader.hide();
@@ -123,7 +118,7 @@ export function CenterAttentionBodyBottomSheetWidget({ provinces }: { provinces:
         if (!granted) await permissions.requestGpsAccess();
       }
       if (!serviceOn || !granted) {
-        if (open.current) {
+        if (open()) {
           setBusy(false);
           void ActivateLocationBottomSheet.openActivateLocationModal({ navigator });
         }
@@ -132,11 +127,11 @@ export function CenterAttentionBodyBottomSheetWidget({ provinces }: { provinces:
       const position = await platform().location.getCurrentPosition();
       await careCenters.getCareCentersGps(position.latitude, position.longitude);
       rememberPlace(provinceHolder, townHolder, null, null);
-      if (!open.current) return;
+      if (!open()) return;
       setBusy(false);
       showResults(navigator, entry.id, careCenters, true);
     } catch {
-      if (!open.current) return;
+      if (!open()) return;
       setBusy(false);
       showFailure(navigator);
     }
@@ -146,11 +141,11 @@ export function CenterAttentionBodyBottomSheetWidget({ provinces }: { provinces:
     setBusy(true);
     try {
       await careCenters.getCareCentersTown(chosen.key);
-      if (!open.current) return;
+      if (!open()) return;
       setBusy(false);
       showResults(navigator, entry.id, careCenters, false);
     } catch {
-      if (!open.current) return;
+      if (!open()) return;
       setBusy(false);
       showFailure(navigator);
     }

@@ -15,6 +15,7 @@ import { AlertWidget } from '../../shared/alert.widget';
 import { ButtomCheck } from '../../shared/buttom_check.widget';
 import { CustomButtonWidget } from '../../shared/custom_button.widget';
 import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from '../../screens/auth/register/register_messages';
+import { useMounted } from '../../shared/use_mounted';
 
 const ALERT_MS = 10_000;
 
@@ -34,12 +35,10 @@ export function ForgotPasswordSendWidget({ type, document, ways }: ForgotPasswor
   // The marks stay for as long as this view lives.
   const [marks, setMarks] = useState<LimitMarks>(NO_LIMITS);
   const alertTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       clearTimeout(alertTimer.current);
     };
   }, []);
@@ -67,7 +66,7 @@ export function ForgotPasswordSendWidget({ type, document, ways }: ForgotPasswor
         navigator,
       });
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       const refusal = resetLinkRefusal(failure);
       if (refusal.kind === 'limit') {
         setAlert({ title: refusal.title, subtitle: refusal.subtitle });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { useNotifier, useProvider } from '../../../app/provider_registry';
 import { untilTabsOrFirst } from '../../../core/navigator';
@@ -14,6 +14,7 @@ import { InputWidget } from '../../shared/input.widget';
 import { TextEditingController } from '../../shared/text_editing.controller';
 import { BottomModalTitleWidget } from '../bottom_modal_title.widget';
 import { HOME_ROUTE } from '../../../routes/route_names';
+import { useMounted } from '../../shared/use_mounted';
 
 const SOMETHING_WENT_WRONG = 'Tuvimos un problema. Te recomendamos esperar unos segundos y volver a intentarlo.';
 const SNACKBAR_MS = 5000;
@@ -32,15 +33,8 @@ export function LoginAdminBodyWidget() {
   const [form] = useState(() => new FormController());
   const body = useRef({ entidad: '1', valor: '' });
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   useNotifier(controller);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const close = () => navigator.remove(entry.id);
 
@@ -53,7 +47,7 @@ export function LoginAdminBodyWidget() {
       // Goes out under the staff session and, like every request now, is audited.
       await auth.loginAdmin({ ...body.current });
     } catch (failure) {
-      if (mounted.current) setLoading(false);
+      if (mounted()) setLoading(false);
       if (refusedIdentifier(failure)) {
         void MessegeTheme.buildMessage(
           'El número de asociado no está registrado en nuestra app.',
@@ -77,7 +71,7 @@ export function LoginAdminBodyWidget() {
       }
       return;
     }
-    if (mounted.current) setLoading(false);
+    if (mounted()) setLoading(false);
     MessegeTheme.showCustomSnackBar(
       '#EBF2FF',
       '#215DC5',

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { loader } from '../../../core/loader';
@@ -17,6 +17,7 @@ import { ActionButtonWidget } from '../../shared/action_button.widget';
 import { DataDoubleColumnWidget } from '../../shared/data_double_column.widget';
 import { LoadingTextWidget } from '../../shared/loading_text.widget';
 import { RowDataWidget } from '../../shared/row_data.widget';
+import { useMounted } from '../../shared/use_mounted';
 import '../../screens/my_account/my_moviment/my_moviment.css';
 
 const HEADING = { fontWeight: 600, color: '#053325' } as const;
@@ -67,16 +68,15 @@ export function MyMovimentBodyDetailReceipt({ datNumero }: { datNumero: string }
   const { entry } = useRoute();
   const provider = useProvider(MovimentProvider);
   const [showDetail, setShowDetail] = useState(false);
-  const open = useRef(true);
+  const open = useMounted();
 
   useEffect(() => {
-    open.current = true;
     registry
       .get(MovimentProvider)
       .getDetaiReceipt(datNumero)
       .catch((error: unknown) => {
         console.log('error receipt', messageOf(error));
-        if (!open.current) return;
+        if (!open()) return;
         void buildMessage(STORE_FAILURE, FAILURE_TITLE, {
           btnOutlineText: RETRY,
           navigatorOutline: () => {
@@ -86,22 +86,17 @@ export function MyMovimentBodyDetailReceipt({ datNumero }: { datNumero: string }
           navigator,
         });
       });
-    return () => {
-      open.current = false;
-    };
-  }, [registry, navigator, entry.id, datNumero]);
+  }, [registry, navigator, entry.id, datNumero, open]);
 
   const onDownloadInvoice = (url: string, fileName: string) => {
     loader.show(<LoadingTextWidget text="Descargando..." />);
-    void downloadAndReadPDFHelper(url, { mounted: () => open.current, navigator }, fileName).finally(() =>
-      loader.hide(),
-    );
+    void downloadAndReadPDFHelper(url, { mounted: open, navigator }, fileName).finally(() => loader.hide());
   };
 
   const onDownloadReceiptPdf = async (urlPago: string) => {
     loader.show(<LoadingTextWidget text="Descargando..." />);
     try {
-      await openReceiptPdf(registry, urlPago, navigator, () => open.current);
+      await openReceiptPdf(registry, urlPago, navigator, open);
     } finally {
       // Hidden whatever happened, also when the sheet closed first.
       loader.hide();

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { ActivateLocationBottomSheet } from '../../../bottom_sheets/ui/activate_location.bottom_sheet';
@@ -30,6 +30,7 @@ import { DropdownInputWidget } from '../../shared/dropdown_input.widget';
 import { LoadingTextWidget } from '../../shared/loading_text.widget';
 import { ProvinceTownSelected } from '../../shared/province_town_selected.widget';
 import { TextEditingController } from '../../shared/text_editing.controller';
+import { useMounted } from '../../shared/use_mounted';
 import '../../screens/provider_list/provider_list.css';
 
 export const FAILURE_TITLE = '¡Algo salió mal!';
@@ -108,13 +109,7 @@ export function ProviderListSearchNewBodyWidget({ newSearch, onFinish }: Provide
     town: new TextEditingController(),
   }));
 
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   useEffect(() => {
     let shown = true;
@@ -164,7 +159,7 @@ export function ProviderListSearchNewBodyWidget({ newSearch, onFinish }: Provide
       await directory.getClassSpecialities(chosen.id ?? '');
     } catch {
       loader.hide();
-      if (open.current) showDirectoryFailure(navigator, true);
+      if (open()) showDirectoryFailure(navigator, true);
       return;
     }
     loader.hide();
@@ -180,7 +175,7 @@ export function ProviderListSearchNewBodyWidget({ newSearch, onFinish }: Provide
       await towns.getTown(chosen.codigo, { filter: TOWN_FILTER.directory });
     } catch {
       loader.hide();
-      if (open.current) showDirectoryFailure(navigator, true);
+      if (open()) showDirectoryFailure(navigator, true);
       return;
     }
     loader.hide();
@@ -200,7 +195,7 @@ export function ProviderListSearchNewBodyWidget({ newSearch, onFinish }: Provide
       if (!choices.byPlace) {
         position = await devicePosition(registry);
         if (position === null) {
-          if (open.current) {
+          if (open()) {
             setLoading(false);
             void ActivateLocationBottomSheet.openActivateLocationModal({ navigator });
           }
@@ -209,11 +204,11 @@ export function ProviderListSearchNewBodyWidget({ newSearch, onFinish }: Provide
       }
       await runSearch(registry, choices, position);
       onFinish?.();
-      if (!open.current) return;
+      if (!open()) return;
       navigator.remove(entry.id);
       if (newSearch) void navigator.push(PROVIDER_LIST_RESULT_ROUTE);
     } catch {
-      if (!open.current) return;
+      if (!open()) return;
       setLoading(false);
       showDirectoryFailure(navigator);
     }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { useNotifier, useRegistry } from '../../../app/provider_registry';
 import { untilTabsOrFirst } from '../../../core/navigator';
@@ -11,6 +11,7 @@ import { CustomButtonWidget } from '../../shared/custom_button.widget';
 import { TextEditingController } from '../../shared/text_editing.controller';
 import { ChangePasswordInputWidget, onErrorPasswordRepeat } from './register/change_password_input.widget';
 import { SOMETHING_WENT_WRONG, SOMETHING_WENT_WRONG_TITLE } from './register/register_messages';
+import { useMounted } from '../../shared/use_mounted';
 
 const RETURN_MS = 2000;
 
@@ -23,14 +24,7 @@ export function ChangePasswordFormWidget({ email, token }: { email: string; toke
   const password = useNotifier(passwordController).text;
   const repeat = useNotifier(repeatController).text;
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const complete = password === repeat && password.length > 5;
   const repeatCheck = (text: string) => onErrorPasswordRepeat(passwordController.text, text);
@@ -41,7 +35,7 @@ export function ChangePasswordFormWidget({ email, token }: { email: string; toke
     setLoading(true);
     try {
       await resetPassword(registry, { token, email, password, password_confirmation: repeat });
-      if (!mounted.current) return;
+      if (!mounted()) return;
       const home = () => navigator.popUntil(() => false);
       void MessegeTheme.buildMessage('Tu nueva contraseña ha sido actualizada con éxito.', '¡Listo!', {
         error: false,
@@ -51,10 +45,10 @@ export function ChangePasswordFormWidget({ email, token }: { email: string; toke
       });
       // Not when the screen has gone by then: the member may have gone on elsewhere.
       setTimeout(() => {
-        if (mounted.current) home();
+        if (mounted()) home();
       }, RETURN_MS);
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (failure instanceof GeneralResponse) {
         const texts = passwordResetTexts(failure);
         void MessegeTheme.buildMessage(
@@ -77,7 +71,7 @@ export function ChangePasswordFormWidget({ email, token }: { email: string; toke
         });
       }
     } finally {
-      if (mounted.current) setLoading(false);
+      if (mounted()) setLoading(false);
     }
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { useRegistry } from '../../../app/provider_registry';
 import { loader } from '../../../core/loader';
@@ -11,6 +11,7 @@ import { LoadingTextWidget } from '../../shared/loading_text.widget';
 import { guardedTap, type TapAction } from '../../shared/tap_guard';
 import { tappable } from '../../shared/tappable';
 import { showNotificationFailure } from './notification_failure';
+import { useMounted } from '../../shared/use_mounted';
 import './notification.widgets.css';
 
 const DOT_READ = '#898B94';
@@ -20,14 +21,8 @@ const DOT_UNREAD = '#FF5D43';
 function useNotificationContext(): NotificationContext & { navigator: Navigator; mounted: () => boolean } {
   const registry = useRegistry();
   const navigator = useNavigator();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useMemo(() => ({ registry, navigator, mounted: () => mounted.current }), [registry, navigator]);
+  const mounted = useMounted();
+  return useMemo(() => ({ registry, navigator, mounted }), [registry, navigator, mounted]);
 }
 
 function UnderlinedLink({

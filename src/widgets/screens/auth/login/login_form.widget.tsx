@@ -27,6 +27,7 @@ import { LoadingTextWidget } from '../../../shared/loading_text.widget';
 import { TextEditingController } from '../../../shared/text_editing.controller';
 import { SwitchWidget } from '../../../shared/switch.widget';
 import { HOME_ROUTE, LOGIN_ERROR_ROUTE } from '../../../../routes/route_names';
+import { useMounted } from '../../../shared/use_mounted';
 import './login_form.widget.css';
 
 const SOMETHING_WENT_WRONG_TITLE = '¡Algo salió mal!';
@@ -65,7 +66,7 @@ export function LoginFormWidget() {
   const busy = useRef(false);
   // The password the biometric prompt let out: already kept, so not kept again.
   const unlocked = useRef<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const root = useRef<HTMLDivElement>(null);
   useNotifier(emailController);
   useNotifier(passwordController);
@@ -124,12 +125,12 @@ export function LoginFormWidget() {
       }
       void LoginAdminBottomSheet.openLoginAdminModal({ navigator });
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (failure instanceof GeneralResponse) showPasswordFailure(failure);
       else void navigator.push(LOGIN_ERROR_ROUTE, 500);
     } finally {
       busy.current = false;
-      if (mounted.current) setLoading(false);
+      if (mounted()) setLoading(false);
     }
   };
 
@@ -185,7 +186,7 @@ export function LoginFormWidget() {
       if (!result) return;
       const body = withDevice({ firebase_token: result.firebaseToken ?? '' });
       const answer = await auth.loginFirebase(body);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (answer === false) {
         AuthEntryHelper.openRegisterStep1(registry, result, navigator);
         return;
@@ -200,7 +201,7 @@ export function LoginFormWidget() {
       await BiometricCredentials.forget();
       void navigator.pushAndRemoveUntil(HOME_ROUTE, () => false);
     } catch (failure) {
-      if (mounted.current) showSocialFailure(failure);
+      if (mounted()) showSocialFailure(failure);
     } finally {
       // The loader lies over the whole app: it goes even when the form has gone.
       loader.hide();
@@ -208,7 +209,6 @@ export function LoginFormWidget() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     // The stored session is forgotten as the form opens; the one in memory stays.
     platform()
       .secureStore.remove('userData')
@@ -217,16 +217,16 @@ export function LoginFormWidget() {
     const biometricCheck = async () => {
       const biometrics = platform().biometrics;
       const canCheck = await biometrics.isAvailable();
-      if (!mounted.current) return;
+      if (!mounted()) return;
       available.current = canCheck;
       setBiometricAvailable(canCheck);
       if (!canCheck) return;
       const stored = await BiometricCredentials.read();
-      if (!mounted.current || stored.username === '') return;
+      if (!mounted() || stored.username === '') return;
       setFaceId(stored.enabled);
       if (!stored.enabled) return;
       const read = await BiometricCredentials.unlock(BIOMETRIC_PROMPT);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (read.outcome === 'missing') {
         // A fingerprint enrolled since invalidated the kept password: the member
         // signs in with it once more and is offered biometric sign-in again.
@@ -243,9 +243,6 @@ export function LoginFormWidget() {
     biometricCheck().catch((error: unknown) =>
       console.log('error biometric check', error instanceof Error ? error.message : error),
     );
-    return () => {
-      mounted.current = false;
-    };
     // Once, as the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
