@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { useProvider } from '../../../app/provider_registry';
 import { AffiliateBottomSheet } from '../../../bottom_sheets/affiliate/affiliate.bottom_sheet';
@@ -10,8 +9,6 @@ import { formatShownDay } from '../../../helpers/iso_date.helper';
 import type { FamilyModel } from '../../../models/affiliate/family.model';
 import type { ContextModel } from '../../../models/data/context.model';
 import { FileType, type FileModel } from '../../../models/procedure/file.model';
-import { AuthProvider } from '../../../providers/auth/auth.provider';
-import { automaticMember, picksMember } from '../../../providers/procedure/authorization_flows';
 import { ProcedureRefundFlowProvider } from '../../../providers/refund/procedure_refund_flow.provider';
 import { DataDoubleColumnWidget } from '../../shared/data_double_column.widget';
 import { DetailDocumentsWidget } from '../../shared/detail_documents.widget';
@@ -19,6 +16,7 @@ import { FileItemWidget } from '../../shared/file_input.widget';
 import { InputWidget } from '../../shared/input.widget';
 import { OutlineButtonWidget } from '../../shared/outline_button.widget';
 import { ContactDataRow, PICKER_CHEVRON, StepHeading, usePickerText } from '../procedure/procedure_wizard.widget';
+import { WizardMemberPickerWidget } from '../procedure/wizard_member_picker.widget';
 
 /** Orders a refund of the four-step wizard takes at most. */
 export const MAX_REFUND_ORDERS = 3;
@@ -35,39 +33,14 @@ export function RefundNewStepOneWidget({
 }) {
   const navigator = useNavigator();
   const refund = useProvider(ProcedureRefundFlowProvider);
-  const session = useProvider(AuthProvider).auth;
   const family = refund.refundWizardModel?.family ?? null;
   const context = refund.refundWizardModel?.context ?? null;
-  const memberText = usePickerText(family ? family.toString() : '');
   const contextText = usePickerText(context?.descripcion ?? '');
-  const picks = picksMember(session, families);
-
-  useEffect(() => {
-    const chosen = automaticMember(session, families);
-    if (chosen) refund.selectedFamily(chosen);
-  }, [refund, session, families]);
 
   return (
     <>
       <StepHeading title="Creá el tipo de reintegro" />
-      {picks && (
-        <InputWidget
-          label="Seleccioná el integrante"
-          readOnly
-          controller={memberText}
-          suffix={PICKER_CHEVRON}
-          onTap={() =>
-            void DropdownBottomSheet.openDropdownSheet(
-              families,
-              (picked) => refund.selectedFamily(picked),
-              false,
-              family,
-              'Seleccioná el integrante',
-              { showSubtitle: true, navigator },
-            )
-          }
-        />
-      )}
+      <WizardMemberPickerWidget families={families} member={family} holder={refund} />
       <InputWidget
         label="Seleccioná el tipo de reintegro"
         readOnly
