@@ -1,5 +1,5 @@
 import { useNavigator } from '../../../app/navigator_view';
-import { useProvider } from '../../../app/provider_registry';
+import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { AffiliateBottomSheet } from '../../../bottom_sheets/affiliate/affiliate.bottom_sheet';
 import { ProcedureBottomSheet } from '../../../bottom_sheets/procedure/procedure.bottom_sheet';
 import { UploadFileBottomSheet } from '../../../bottom_sheets/procedure/upload_file.bottom_sheet';
@@ -8,7 +8,7 @@ import { img } from '../../../helpers/assets.helper';
 import { formatShownDay } from '../../../helpers/iso_date.helper';
 import type { FamilyModel } from '../../../models/affiliate/family.model';
 import type { ContextModel } from '../../../models/data/context.model';
-import { FileType, type FileModel } from '../../../models/procedure/file.model';
+import type { FileModel } from '../../../models/procedure/file.model';
 import { ProcedureRefundFlowProvider } from '../../../providers/refund/procedure_refund_flow.provider';
 import { DataDoubleColumnWidget } from '../../shared/data_double_column.widget';
 import { DetailDocumentsWidget } from '../../shared/detail_documents.widget';
@@ -64,6 +64,7 @@ export function RefundNewStepOneWidget({
 /** Step 3: up to three medical orders, each opened in the order sheet. */
 export function RefundNewStepThreeWidget() {
   const navigator = useNavigator();
+  const registry = useRegistry();
   const refund = useProvider(ProcedureRefundFlowProvider);
   const wizard = refund.refundWizardModel;
   if (!wizard) return null;
@@ -73,8 +74,8 @@ export function RefundNewStepThreeWidget() {
     else refund.addFile(order);
   };
   const open = (order: FileModel | null, index: number | null) =>
-    UploadFileBottomSheet.openDetailsProcedureModal(onResult, {
-      typeId: FileType.refundOrder,
+    UploadFileBottomSheet.openRefundOrderModal(registry, onResult, {
+      context: wizard.context,
       file: order,
       index,
       onDelete: index === null ? undefined : () => refund.deleteFile(index),
