@@ -71,6 +71,9 @@ describe('the order sheet of the four-step refund', () => {
     const onResult = await open(MEDICINE);
     await attachDated();
     expect(save()).toBeDisabled();
+    expect(
+      screen.getByText('Ingresá el Nº de troquel del medicamento para poder guardar la orden.'),
+    ).toBeInTheDocument();
     await user.type(screen.getByLabelText('Nº de troquel'), '99999');
     expect(await screen.findByText(INVALID)).toBeInTheDocument();
     expect(save()).toBeDisabled();

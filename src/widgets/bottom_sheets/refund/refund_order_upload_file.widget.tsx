@@ -11,6 +11,8 @@ import {
 } from '../procedure/procedure_upload_file.widget';
 import { TroquelField } from './refund_procedure_upload_file.widget';
 
+const TROQUEL_NEEDED = 'Ingresá el Nº de troquel del medicamento para poder guardar la orden.';
+
 /**
  * "Nueva orden médica" of the four-step refund: the order's file and date and,
  * for a medicine refund, its medicine, found by the troquel in
@@ -34,7 +36,13 @@ export function RefundOrderUploadFileWidget({
       onResult={onResult}
       options={{ ...options, typeId: FileType.refundOrder }}
       order={{
-        field: medicine ? <TroquelField refund={refund} controller={troquel} /> : null,
+        field: medicine ? (
+          <div>
+            <TroquelField refund={refund} controller={troquel} />
+            {/* Else "Guardar" stays off with nothing to say why. */}
+            {refund.troquelText === '' && <p className="input-widget__note">{TROQUEL_NEEDED}</p>}
+          </div>
+        ) : null,
         lines: (date) => (medicine ? refund.orderLines(date) : []),
         complete: (order) => orderComplete(order, context),
       }}
