@@ -361,7 +361,7 @@ describe('the orders step of the four-step refund', () => {
     ['a practice with file and date', PRACTICE, async () => order(), true],
     ['a practice without its file', PRACTICE, async () => order({ withFile: false }), false],
     ['a practice without its date', PRACTICE, async () => order({ date: null }), false],
-  ])('%s: "Continuar" %s', async (_case, context, build, enabled) => {
+  ])('%s: "Continuar" enabled %s', async (_case, context, build, enabled) => {
     refund.selectedRefundContext(context);
     refund.openOrder(null);
     const built = await build();
