@@ -336,32 +336,32 @@ describe('the orders step of the four-step refund', () => {
   }
 
   it.each([
-    ['medicine, no order', MEDICINE, async () => null, false],
-    ['medicine, an order with no line', MEDICINE, async () => order(), false],
-    ['medicine, its lookup still pending', MEDICINE, async () => (await checkTroquel('pending'), order()), false],
+    ['medicine, no order', false, MEDICINE, async () => null],
+    ['medicine, an order with no line', false, MEDICINE, async () => order()],
+    ['medicine, its lookup still pending', false, MEDICINE, async () => (await checkTroquel('pending'), order())],
     [
       'medicine, its lookup failed',
+      false,
       MEDICINE,
       async () => (await checkTroquel(new Error('sin conexión')), order()),
-      false,
     ],
-    ['medicine, its troquel unknown', MEDICINE, async () => (await checkTroquel([]), order()), false],
+    ['medicine, its troquel unknown', false, MEDICINE, async () => (await checkTroquel([]), order())],
     [
       'medicine, its troquel resolved',
+      true,
       MEDICINE,
       async () => (await checkTroquel([medicine('5512345')]), order()),
-      true,
     ],
     [
       'medicine, a line whose product is not known',
+      false,
       MEDICINE,
       async () => order({ lines: [new DetailsFileModel(day(10), '5512345', null)] }),
-      false,
     ],
-    ['a practice with file and date', PRACTICE, async () => order(), true],
-    ['a practice without its file', PRACTICE, async () => order({ withFile: false }), false],
-    ['a practice without its date', PRACTICE, async () => order({ date: null }), false],
-  ])('%s: "Continuar" enabled %s', async (_case, context, build, enabled) => {
+    ['a practice with file and date', true, PRACTICE, async () => order()],
+    ['a practice without its file', false, PRACTICE, async () => order({ withFile: false })],
+    ['a practice without its date', false, PRACTICE, async () => order({ date: null })],
+  ])('%s: "Continuar" enabled %s', async (_case, enabled, context, build) => {
     refund.selectedRefundContext(context);
     refund.openOrder(null);
     const built = await build();
