@@ -136,3 +136,58 @@ test('the security screen switches biometric sign-in and changes the password', 
   await expect(page.getByText('Tus datos han sido actualizados.')).toBeVisible();
   await expect(page.getByTestId('security-screen')).toBeVisible();
 });
+
+async function signOut(page: Page): Promise<void> {
+  await tab(page, 'Más').click();
+  await page.getByText('Mi Cuenta', { exact: true }).click();
+  await page.getByTestId('my-account-screen').getByText('Cerrar sesión', { exact: true }).click();
+  await page.getByRole('dialog').last().getByRole('button', { name: 'Si, cerrar sesión' }).click();
+  await page.getByRole('button', { name: 'Ir a la home' }).click();
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' }).first()).toBeVisible();
+}
+
+test('switched on with no password kept, the next password sign-in keeps it unasked; biometric sign-in follows', async ({
+  page,
+}) => {
+  const secrets = watchSecrets(page);
+  await page.addInitScript(() => {
+    window.__quenmarBiometrics = 'success';
+  });
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname !== '/v2/app/auth/login') return;
+    sent.push((request.postDataJSON() as { password: string }).password);
+  });
+  await page.goto('/');
+  await signInFromHome(page, CAROLINA.document, CAROLINA.password);
+  await page.getByRole('dialog').getByRole('button', { name: 'Activar' }).click();
+
+  // Off drops the kept password; on again there is none until a password sign-in.
+  await openSecurity(page);
+  const biometric = page.getByRole('switch', { name: 'Activar datos biométricos.' });
+  await biometric.click();
+  await page.getByRole('dialog').last().getByRole('button', { name: 'Confirmar' }).click();
+  await expect(biometric).not.toBeChecked();
+  await biometric.click();
+  await expect(biometric).toBeChecked();
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await signOut(page);
+
+  // The form starts with the toggle on and nothing to unlock; the sign-in goes without the offer.
+  await page.getByRole('button', { name: 'Iniciar sesión' }).first().click();
+  await expect(page.getByRole('switch', { name: 'Habilitar datos biométricos' })).toBeChecked();
+  await expect(page.getByLabel('Ingresá tu DNI, email o Nº de asociado')).toHaveValue('');
+  await shot(page, 'security-biometric-awaiting-password');
+  await page.getByLabel('Ingresá tu DNI, email o Nº de asociado').fill(CAROLINA.document);
+  await page.getByLabel('Ingresá tu contraseña').fill(CAROLINA.password);
+  await page.locator('.login-form__submit').getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(tab(page, 'Más')).toBeVisible();
+  await expect(page.getByText('Habilitá ingreso con datos biométricos')).toHaveCount(0);
+  await signOut(page);
+
+  // Opening the sign-in screen now unlocks the kept password and signs in without a tap.
+  await page.getByRole('button', { name: 'Iniciar sesión' }).first().click();
+  await expect(tab(page, 'Más')).toBeVisible();
+  expect(sent).toEqual([CAROLINA.password, CAROLINA.password, CAROLINA.password]);
+  await secrets.expectNoLeaks([CAROLINA.password]);
+});

@@ -6,6 +6,12 @@ export const KEY_LOCAL_AUTH_ENABLED = 'KEY_LOCAL_AUTH_ENABLED';
 export const KEY_USERNAME = 'KEY_USERNAME';
 /** The name of the password's bound secret; earlier versions kept it in the encrypted store under this key. */
 export const KEY_PASSWORD = 'KEY_PASSWORD';
+/**
+ * "true" while biometric sign-in was switched on with no password kept: the
+ * next password sign-in keeps it. Without it, an "on" with no password left
+ * means a new enrolment invalidated the kept one.
+ */
+export const KEY_PASSWORD_PENDING = 'KEY_PASSWORD_PENDING';
 
 /** The texts of the prompt that opens (and, on Android, first closes) the kept password. */
 export const BIOMETRIC_PROMPT = {
@@ -19,6 +25,8 @@ export interface StoredCredentials {
   enabled: boolean;
   /** The empty text when none is stored. */
   username: string;
+  /** On, but no password was kept since it was switched on: there is nothing to unlock yet. */
+  pending: boolean;
 }
 
 export interface SignedInWith {
@@ -46,15 +54,17 @@ function logged(error: unknown): void {
 export const BiometricCredentials = {
   async read(): Promise<StoredCredentials> {
     const store = platform().secureStore;
-    const [flag, username, legacy] = await Promise.all([
+    const [flag, username, legacy, pending] = await Promise.all([
       store.get(KEY_LOCAL_AUTH_ENABLED),
       store.get(KEY_USERNAME),
       store.get(KEY_PASSWORD),
+      store.get(KEY_PASSWORD_PENDING),
     ]);
     // A password an earlier version left in the encrypted store opened without
     // a fingerprint: it goes, and the next password sign-in keeps it bound.
     if (legacy !== null) await store.remove(KEY_PASSWORD).catch(logged);
-    return { enabled: flag === 'true', username: username ?? '' };
+    const enabled = flag === 'true';
+    return { enabled, username: username ?? '', pending: enabled && pending === 'true' };
   },
 
   /**
@@ -80,8 +90,10 @@ export const BiometricCredentials = {
         enabled && (unlocked || (await biometrics.storeSecret(KEY_PASSWORD, password, BIOMETRIC_PROMPT)) === 'success');
       // Off, or the prompt that keeps it was cancelled: no password stays, and the offer comes back.
       await store.set(KEY_LOCAL_AUTH_ENABLED, String(kept));
-      if (kept) await store.set(KEY_USERNAME, username);
-      else await removeIdentity();
+      if (kept) {
+        await store.set(KEY_USERNAME, username);
+        await store.remove(KEY_PASSWORD_PENDING);
+      } else await removeIdentity();
     } catch (error) {
       // The sign-in itself succeeded; biometric sign-in just stays as it was.
       logged(error);
@@ -110,5 +122,6 @@ export const BiometricCredentials = {
 
 async function removeIdentity(): Promise<void> {
   await platform().secureStore.remove(KEY_USERNAME);
+  await platform().secureStore.remove(KEY_PASSWORD_PENDING);
   await platform().biometrics.removeSecret(KEY_PASSWORD);
 }

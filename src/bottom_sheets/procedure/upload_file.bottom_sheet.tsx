@@ -1,7 +1,9 @@
 import type { HolderContext } from '../../app/provider_registry';
 import type { Navigator } from '../../core/navigator';
+import type { ContextModel } from '../../models/data/context.model';
 import { ProcedureRefundFlowProvider } from '../../providers/refund/procedure_refund_flow.provider';
 import { BottomMenuTheme } from '../../themes/bottom_menu.theme';
+import { RefundOrderUploadFileWidget } from '../../widgets/bottom_sheets/refund/refund_order_upload_file.widget';
 import { RefundProcedureUploadFileWidget } from '../../widgets/bottom_sheets/refund/refund_procedure_upload_file.widget';
 import {
   ProcedureUploadFileWidget,
@@ -20,6 +22,23 @@ export const UploadFileBottomSheet = {
   ): Promise<unknown> {
     const { navigator, ...sheet } = options;
     return BottomMenuTheme.showMenu(<ProcedureUploadFileWidget onResult={onResult} options={sheet} />, { navigator });
+  },
+
+  /**
+   * The four-step refund's order sheet: a new order, or the one at `index` to
+   * change it. A medicine refund's order also takes the medicine, by troquel.
+   */
+  openRefundOrderModal(
+    holders: HolderContext,
+    onResult: UploadResult,
+    options: Omit<UploadFileOptions, 'typeId'> & { context: ContextModel | null; navigator?: Navigator },
+  ): Promise<unknown> {
+    const { navigator, context, ...sheet } = options;
+    holders.get(ProcedureRefundFlowProvider).openOrder(sheet.file ?? null);
+    return BottomMenuTheme.showMenu(
+      <RefundOrderUploadFileWidget onResult={onResult} options={sheet} context={context} />,
+      { navigator },
+    );
   },
 
   /**

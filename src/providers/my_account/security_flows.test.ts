@@ -2,7 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProviderRegistry } from '../../app/provider_registry';
 import { Preferences } from '../../core/preferences';
-import { KEY_LOCAL_AUTH_ENABLED, KEY_PASSWORD, KEY_USERNAME } from '../../helpers/biometric_credentials.helper';
+import {
+  BiometricCredentials,
+  KEY_LOCAL_AUTH_ENABLED,
+  KEY_PASSWORD,
+  KEY_PASSWORD_PENDING,
+  KEY_USERNAME,
+} from '../../helpers/biometric_credentials.helper';
 import { DioClient } from '../../helpers/dio_client.helper';
 import { GeneralResponse } from '../../models/general_response.model';
 import type { FakePlatform } from '../../platform/fakes';
@@ -107,6 +113,21 @@ describe('the biometric switch', () => {
     expect(await switchBiometricsOn()).toBe(on);
     expect(fake.biometrics.prompts).toHaveLength(1);
     expect(fake.secureStore.values.get(KEY_LOCAL_AUTH_ENABLED)).toBe(flag);
+  });
+
+  it('on with no password kept, waits for one: a change keeps it, and switching off ends the wait', async () => {
+    await signInWithPassword(registry, { ...ANA, biometric: true, unlocked: false });
+    await switchBiometricsOff();
+    await switchBiometricsOn();
+    expect(await BiometricCredentials.read()).toEqual({ enabled: true, username: ANA.email, pending: true });
+    await changePassword(registry, CHANGE);
+    expect(kept()).toEqual({ enabled: 'true', password: CHANGE.password });
+    expect(await BiometricCredentials.read()).toMatchObject({ enabled: true, pending: false });
+
+    await switchBiometricsOff();
+    await switchBiometricsOn();
+    await switchBiometricsOff();
+    expect(fake.secureStore.values.has(KEY_PASSWORD_PENDING)).toBe(false);
   });
 
   it('off writes "false" and drops the kept password, not the identifier', async () => {

@@ -6,6 +6,7 @@ import {
   BiometricCredentials,
   KEY_LOCAL_AUTH_ENABLED,
   KEY_PASSWORD,
+  KEY_PASSWORD_PENDING,
 } from '../../helpers/biometric_credentials.helper';
 import { platform } from '../../platform';
 import { AuthProvider } from '../auth/auth.provider';
@@ -49,7 +50,8 @@ export async function changePassword(holders: HolderContext, change: PasswordCha
     const enabled = (await secureStore.get(KEY_LOCAL_AUTH_ENABLED)) === 'true';
     const kept =
       enabled && (await biometrics.storeSecret(KEY_PASSWORD, change.password, BIOMETRIC_PROMPT)) === 'success';
-    if (!kept) await biometrics.removeSecret(KEY_PASSWORD);
+    if (kept) await secureStore.remove(KEY_PASSWORD_PENDING);
+    else await biometrics.removeSecret(KEY_PASSWORD);
   } catch (error) {
     // The password did change; biometric sign-in asks for it again at worst.
     logged(error);
@@ -72,12 +74,14 @@ export async function readBiometricSection(): Promise<BiometricSection> {
 
 /**
  * Switching biometric sign-in on: the device's prompt first; true once it is
- * on. Without a kept password the next password sign-in keeps it (its form
- * starts the toggle from the flag).
+ * on. Off, no password is kept, so the next password sign-in keeps it (its
+ * form starts the toggle from the flag) instead of taking the missing password
+ * for one a new enrolment invalidated.
  */
 export async function switchBiometricsOn(): Promise<boolean> {
   const { secureStore, biometrics } = platform();
   if ((await biometrics.authenticate(BIOMETRIC_PROMPT)) !== 'success') return false;
+  await secureStore.set(KEY_PASSWORD_PENDING, 'true');
   await secureStore.set(KEY_LOCAL_AUTH_ENABLED, 'true');
   return true;
 }
@@ -86,5 +90,6 @@ export async function switchBiometricsOn(): Promise<boolean> {
 export async function switchBiometricsOff(): Promise<void> {
   const { secureStore, biometrics } = platform();
   await secureStore.set(KEY_LOCAL_AUTH_ENABLED, 'false');
+  await secureStore.remove(KEY_PASSWORD_PENDING);
   await biometrics.removeSecret(KEY_PASSWORD);
 }

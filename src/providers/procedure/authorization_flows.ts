@@ -9,7 +9,6 @@ import type { LenderModel } from '../../models/data/lender.model';
 import { FileType } from '../../models/procedure/file.model';
 import { SfCasoStoreModel } from '../../models/procedure/sf_caso_store.model';
 import { AffiliateProvider } from '../affiliate/affiliate.provider';
-import { AuthProvider } from '../auth/auth.provider';
 import { DataProvider } from '../data/data.provider';
 import { AuthorizationProvider, type AuthorizationWizardModel } from './authorization.provider';
 import { storeNewCase, type CaseCreated } from './new_case_flows';
@@ -48,12 +47,6 @@ export function picksMember(session: AuthModel | null, families: readonly Family
 export function automaticMember(session: AuthModel | null, families: readonly FamilyModel[]): FamilyModel | null {
   if (session === null || picksMember(session, families)) return null;
   return families.find((member) => member.codigo === session.code) ?? null;
-}
-
-/** Step one's first frame: the member chosen without asking, when there is one. */
-export function chooseAutomaticMember(holders: HolderContext, families: readonly FamilyModel[]): void {
-  const chosen = automaticMember(holders.get(AuthProvider).auth, families);
-  if (chosen) holders.get(AuthorizationProvider).selectedFamily(chosen);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { nameOf, type ReadableFile } from '../../helpers/util.helper';
-import { FileModel, FileType } from '../../models/procedure/file.model';
+import { FileModel, FileType, type DetailsFileModel } from '../../models/procedure/file.model';
 
 /** What the upload sheet holds while the member fills it. */
 export interface UploadFileState {
@@ -20,14 +20,18 @@ export function uploadSaveDisabled(state: UploadFileState, typeId: string): bool
   return state.selectedDate === null || state.dateText === '';
 }
 
-/** The record the sheet hands back: the file, its name, the chosen date and the sheet's type code. */
-export function uploadResult(state: UploadFileState, typeId: string): FileModel {
+/** The record the sheet hands back: the file, its name, the chosen date, the sheet's type code and an order's lines. */
+export function uploadResult(
+  state: UploadFileState,
+  typeId: string,
+  detalles: readonly DetailsFileModel[] = [],
+): FileModel {
   if (state.file === null) throw new TypeError('Nothing to save without a file');
   return new FileModel({
     name: nameOf(state.file),
     file: state.file,
     date: state.selectedDate,
     typeId,
-    detalles: [],
+    detalles,
   });
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HolderContext } from '../../app/provider_registry';
 import { AffiliateModel } from '../../models/affiliate/affiliate.model';
-import { FileModel } from '../../models/procedure/file.model';
+import { ContextModel } from '../../models/data/context.model';
+import { DetailsFileModel, FileModel } from '../../models/procedure/file.model';
 import { MedicationModel, RefundContextModel } from '../../models/refund/refund_lookup.model';
 import { contextMap } from '../../models/refund/refund.test_helper';
 import { ProcedureRefundFlowProvider, quantityOf } from './procedure_refund_flow.provider';
@@ -315,5 +316,72 @@ describe('the wizard data', () => {
     expect([refund.refundWizardModel?.family, refund.cuitError, refund.amountText]).toEqual([null, false, '2']);
     refund.clearState();
     expect([refund.selectedContext, refund.amountText, refund.hasTroquelError]).toEqual([null, '', true]);
+  });
+});
+
+describe('the orders step of the four-step refund', () => {
+  const MEDICINE = new ContextModel('M', 'Medicamentos', 'REINTEG');
+  const PRACTICE = new ContextModel('E', 'Prácticas', 'REINTEG');
+
+  /** An order as the sheet builds it, with the medicine line the troquel check gave (when it gave one). */
+  const order = ({ withFile = true, date = day(10) as Date | null, lines = refund.orderLines(day(10)) } = {}) =>
+    new FileModel({ name: 'orden.jpg', file: withFile ? file() : null, date, typeId: 'REIN-O', detalles: lines });
+
+  /** Types a troquel into the order sheet; `answer` settles its lookup, or leaves it pending. */
+  async function checkTroquel(answer: MedicationModel[] | Error | 'pending') {
+    const checking = refund.checkTroquel('5512345');
+    if (answer === 'pending') return;
+    medication.pending.at(-1)?.settle(answer);
+    await checking;
+  }
+
+  it.each([
+    ['medicine, no order', false, MEDICINE, async () => null],
+    ['medicine, an order with no line', false, MEDICINE, async () => order()],
+    ['medicine, its lookup still pending', false, MEDICINE, async () => (await checkTroquel('pending'), order())],
+    [
+      'medicine, its lookup failed',
+      false,
+      MEDICINE,
+      async () => (await checkTroquel(new Error('sin conexión')), order()),
+    ],
+    ['medicine, its troquel unknown', false, MEDICINE, async () => (await checkTroquel([]), order())],
+    [
+      'medicine, its troquel resolved',
+      true,
+      MEDICINE,
+      async () => (await checkTroquel([medicine('5512345')]), order()),
+    ],
+    [
+      'medicine, a line whose product is not known',
+      false,
+      MEDICINE,
+      async () => order({ lines: [new DetailsFileModel(day(10), '5512345', null)] }),
+    ],
+    ['a practice with file and date', true, PRACTICE, async () => order()],
+    ['a practice without its file', false, PRACTICE, async () => order({ withFile: false })],
+    ['a practice without its date', false, PRACTICE, async () => order({ date: null })],
+  ])('%s: "Continuar" enabled %s', async (_case, enabled, context, build) => {
+    refund.selectedRefundContext(context);
+    refund.openOrder(null);
+    const built = await build();
+    if (built) refund.addFile(built);
+    expect(refund.validateOrders).toBe(enabled);
+  });
+
+  it("the resolved line carries the medicine's troquel and product on the order's date; changing the order checks it again", async () => {
+    refund.selectedRefundContext(MEDICINE);
+    await checkTroquel([new MedicationModel('55-12345', 'Amoxicilina 500 mg', '779')]);
+    const [line] = refund.orderLines(day(10));
+    expect([line.fecha_realizacion, line.troquel, line.texto_prestacion]).toEqual([
+      day(10),
+      '55-12345',
+      'Amoxicilina 500 mg',
+    ]);
+
+    const asked = medication.getMedication.mock.calls.length;
+    refund.openOrder(order({ lines: [line] }));
+    expect(medication.getMedication.mock.calls.slice(asked)).toEqual([['55-12345']]);
+    expect(refund.orderLines(day(10))).toEqual([]);
   });
 });

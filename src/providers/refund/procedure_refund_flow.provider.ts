@@ -5,7 +5,7 @@ import { nameOf, type ReadableFile } from '../../helpers/util.helper';
 import type { AffiliateModel } from '../../models/affiliate/affiliate.model';
 import type { FamilyModel } from '../../models/affiliate/family.model';
 import type { ContextModel } from '../../models/data/context.model';
-import { FileModel, FileType } from '../../models/procedure/file.model';
+import { DetailsFileModel, FileModel, FileType } from '../../models/procedure/file.model';
 import type {
   MedicationModel,
   ReceiptTypeModel,
@@ -36,6 +36,23 @@ export function quantityOf(text: string): number | null {
   if (!/^\d+$/.test(text)) return Number.NaN;
   const significant = text.replace(/^0+/, '');
   return significant.length > QUANTITY_DIGITS ? Number.POSITIVE_INFINITY : Number(significant);
+}
+
+/** A medicine line whose troquel the lookup resolved: its product is known. */
+function resolvedLine(line: DetailsFileModel): boolean {
+  return (line.troquel ?? '') !== '' && typeof line.texto_prestacion === 'string' && line.texto_prestacion !== '';
+}
+
+/**
+ * Whether a medical order of the four-step wizard is complete for its kind of
+ * refund: a file and its date, and for medicine at least one line, each with
+ * the medicine its troquel was found to be.
+ */
+export function orderComplete(order: FileModel, context: ContextModel | null): boolean {
+  if (order.file === null || order.date === null) return false;
+  if (!context?.isMedicine) return true;
+  const lines = order.detalles ?? [];
+  return lines.length > 0 && lines.every(resolvedLine);
 }
 
 /**
@@ -204,9 +221,28 @@ export class ProcedureRefundFlowProvider extends ChangeNotifier implements Membe
     this.notifyListeners();
   }
 
-  /** The four-step wizard's orders step: at least one order. */
+  /** The four-step wizard's orders step: at least one order, each complete for the kind of refund. */
   get validateOrders(): boolean {
-    return (this.refundWizardModel?.files.length ?? 0) > 0;
+    const wizard = this.refundWizardModel;
+    if (!wizard || wizard.files.length === 0) return false;
+    return wizard.files.every((order) => orderComplete(order, wizard.context));
+  }
+
+  /**
+   * Opens the four-step wizard's order sheet: nothing of the last entry stays,
+   * and an order being changed has its medicine's troquel checked again.
+   */
+  openOrder(order: FileModel | null): void {
+    this.clearState();
+    const troquel = order?.detalles?.find((line) => (line.troquel ?? '') !== '')?.troquel;
+    if (troquel) void this.checkTroquel(troquel);
+  }
+
+  /** The medicine line of the order being entered, once its troquel was found; none before. */
+  orderLines(date: Date | null): DetailsFileModel[] {
+    const check = this.troquelCheck;
+    if (date === null || check === null || check.invalid || check.producto === null) return [];
+    return [new DetailsFileModel(date, check.troquel, check.producto)];
   }
 
   deleteAllFile(): void {

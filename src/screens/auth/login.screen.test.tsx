@@ -11,6 +11,7 @@ import {
   BIOMETRIC_PROMPT,
   KEY_LOCAL_AUTH_ENABLED,
   KEY_PASSWORD,
+  KEY_PASSWORD_PENDING,
   KEY_USERNAME,
 } from '../../helpers/biometric_credentials.helper';
 import { DioClient } from '../../helpers/dio_client.helper';
@@ -331,6 +332,81 @@ describe('LoginScreen', () => {
       await waitFor(() => expect(routeNames()).toEqual(['/']));
       expect(await to(LOGIN)).toHaveLength(1);
       expect(stored()).toEqual({ flag: 'true', username: CAROLINA.email, password: CAROLINA.password });
+    });
+
+    const STAFF = { email: '30999888', password: 'Staff2024' };
+    /** Biometric sign-in switched on in the security screen while no password was kept. */
+    const switchedOnWithoutPassword = () => {
+      fake.secureStore.values.set(KEY_LOCAL_AUTH_ENABLED, 'true');
+      fake.secureStore.values.set(KEY_USERNAME, CAROLINA.email);
+      fake.secureStore.values.set(KEY_PASSWORD_PENDING, 'true');
+    };
+    const nothingKept = { flag: 'false', username: null, password: null };
+    const carolinaKept = { flag: 'true', username: CAROLINA.email, password: CAROLINA.password };
+
+    // `answer`: the button pressed on the biometric offer; null when none must show.
+    it.each([
+      {
+        name: 'switched on with no password kept: this sign-in keeps it, unasked',
+        arrange: switchedOnWithoutPassword,
+        staff: false,
+        toggle: true,
+        answer: null,
+        after: carolinaKept,
+      },
+      {
+        name: 'on, with the kept password lost to a new enrolment: the offer comes back',
+        arrange: () => {
+          storeCredentials('true');
+          fake.biometrics.secrets.clear();
+        },
+        staff: false,
+        toggle: false,
+        answer: 'Activar',
+        after: carolinaKept,
+      },
+      {
+        name: 'off, the offer declined: nothing is kept',
+        arrange: () => {
+          fake.secureStore.values.set(KEY_LOCAL_AUTH_ENABLED, 'false');
+          fake.secureStore.values.set(KEY_USERNAME, CAROLINA.email);
+        },
+        staff: false,
+        toggle: false,
+        answer: 'Cancelar',
+        after: nothingKept,
+      },
+      {
+        name: 'a staff account, even switched on with no password kept: nothing is kept',
+        arrange: switchedOnWithoutPassword,
+        staff: true,
+        toggle: true,
+        answer: null,
+        after: nothingKept,
+      },
+    ])('$name', async ({ arrange, staff, toggle, answer, after }) => {
+      fake.biometrics.available = true;
+      arrange();
+      if (staff) answers[LOGIN] = ok(session('go_admin'));
+      await openLogin();
+      // Nothing to unlock as the form opens.
+      expect(fake.biometrics.prompts).toEqual([]);
+      expect(screen.getByRole('switch', { name: 'Habilitar datos biométricos' })).toHaveAttribute(
+        'aria-checked',
+        String(toggle),
+      );
+
+      await typeAndSubmit(staff ? STAFF : CAROLINA);
+      if (answer) {
+        const sheet = await screen.findByRole('dialog');
+        expect(within(sheet).getByText(offerTitle)).toBeInTheDocument();
+        await act(async () => fireEvent.click(within(sheet).getByRole('button', { name: answer })));
+      }
+      if (staff) expect(await screen.findByText('Ingreso administrativo')).toBeInTheDocument();
+      else await waitFor(() => expect(routeNames()).toEqual(['/']));
+      if (!answer) expect(screen.queryByText(offerTitle)).toBeNull();
+      expect(stored()).toEqual(after);
+      expect(fake.secureStore.values.has(KEY_PASSWORD_PENDING)).toBe(false);
     });
 
     it('"No volver a preguntar" is stored at once; closing the sheet does not sign in and the offer never returns', async () => {

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { img } from '../../../helpers/assets.helper';
 import { formatDate } from '../../../helpers/date_time.extension';
-import type { FileModel } from '../../../models/procedure/file.model';
+import type { DetailsFileModel, FileModel } from '../../../models/procedure/file.model';
 import { uploadResult, uploadSaveDisabled, type UploadFileState } from '../../../providers/procedure/upload_file_flows';
 import { AlertWidget } from '../../shared/alert.widget';
 import { CustomButtonWidget } from '../../shared/custom_button.widget';
@@ -27,13 +27,23 @@ export interface UploadFileOptions {
 
 export type UploadResult = (file: FileModel, options: { edit: boolean; index: number | null }) => void;
 
+/** What a refund's medical order adds to the sheet: its lines, their field, and when it may be saved. */
+export interface OrderPart {
+  /** Drawn under the date; null when the order has no lines to enter. */
+  field: ReactNode;
+  lines: (date: Date | null) => readonly DetailsFileModel[];
+  complete: (order: FileModel) => boolean;
+}
+
 /** "Nueva orden médica": one file with the date of its order. */
 export function ProcedureUploadFileWidget({
   onResult,
   options,
+  order,
 }: {
   onResult: UploadResult;
   options: UploadFileOptions;
+  order?: OrderPart;
 }) {
   const navigator = useNavigator();
   const { entry } = useRoute();
@@ -49,8 +59,10 @@ export function ProcedureUploadFileWidget({
   const [controller] = useState(() => new TextEditingController(state.dateText));
 
   const close = () => navigator.remove(entry.id);
+  const result = () => uploadResult(state, typeId, order?.lines(state.selectedDate));
+  const disabled = uploadSaveDisabled(state, typeId) || (order !== undefined && !order.complete(result()));
   const save = () => {
-    onResult(uploadResult(state, typeId), { edit: editing, index });
+    onResult(result(), { edit: editing, index });
     close();
   };
   const remove = () => {
@@ -97,8 +109,9 @@ export function ProcedureUploadFileWidget({
           }}
         />
       )}
+      {order?.field}
       {error !== '' && <AlertWidget title={error} path={img('ic_alert_circle')} />}
-      <CustomButtonWidget text="Guardar" disabled={uploadSaveDisabled(state, typeId)} onPressed={save} />
+      <CustomButtonWidget text="Guardar" disabled={disabled} onPressed={save} />
     </div>
   );
 }

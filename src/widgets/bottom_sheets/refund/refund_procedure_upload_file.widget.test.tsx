@@ -6,10 +6,12 @@ import { ProviderRegistry, ProviderRegistryView } from '../../../app/provider_re
 import { UploadFileBottomSheet } from '../../../bottom_sheets/procedure/upload_file.bottom_sheet';
 import { Env } from '../../../core/env';
 import { Navigator } from '../../../core/navigator';
+import { ContextModel } from '../../../models/data/context.model';
+import type { FileModel } from '../../../models/procedure/file.model';
 import { MedicationModel, RefundContextModel } from '../../../models/refund/refund_lookup.model';
 import { contextMap } from '../../../models/refund/refund.test_helper';
 import { setPlatform } from '../../../platform';
-import { createFakePlatform } from '../../../platform/fakes';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { DataProvider } from '../../../providers/data/data.provider';
 import { ProcedureRefundFlowProvider } from '../../../providers/refund/procedure_refund_flow.provider';
 
@@ -22,6 +24,12 @@ const KINDS = [
   kind('SESI', { max: 10 }),
 ];
 
+const MEDICINE = new ContextModel('M', 'Medicamentos', 'REINTEG');
+const PRACTICE = new ContextModel('E', 'Prácticas', 'REINTEG');
+const INVALID = 'El troquel no es válido; verificá que el número sea correcto.';
+const KNOWN = new MedicationModel('5512345', 'Amoxicilina 500 mg x 16 comp.', '779');
+
+let fake: FakePlatform;
 let registry: ProviderRegistry;
 let navigator: Navigator;
 let refund: ProcedureRefundFlowProvider;
@@ -29,7 +37,8 @@ let user: ReturnType<typeof userEvent.setup>;
 
 beforeEach(async () => {
   Env.load({ API_URL: 'https://api.quenmar.example/' });
-  setPlatform(createFakePlatform());
+  fake = createFakePlatform();
+  setPlatform(fake);
   registry = new ProviderRegistry([ProcedureRefundFlowProvider, DataProvider]);
   refund = registry.get(ProcedureRefundFlowProvider);
   refund.initData();
@@ -145,5 +154,75 @@ describe('the benefit sheet', () => {
       ['CCLI', 2],
     ]);
     expect(document.querySelector('.refund-sheet')).toBeNull();
+  });
+});
+
+async function openOrder(context: ContextModel, file: FileModel | null = null) {
+  const onResult = vi.fn();
+  await act(async () => {
+    void UploadFileBottomSheet.openRefundOrderModal(registry, onResult, {
+      context,
+      file,
+      index: file ? 0 : null,
+      navigator,
+    });
+  });
+  return onResult;
+}
+
+async function attachDated() {
+  fake.documentPicker.files.push(new File(['x'], 'orden.jpg', { type: 'image/jpeg' }));
+  await user.click(screen.getByText('Adjuntar orden'));
+  await user.click(screen.getByRole('menuitem', { name: 'Elegir de la biblioteca' }));
+  await user.click(await screen.findByLabelText('Fecha de la orden'));
+  await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+}
+
+const save = () => screen.getByRole('button', { name: 'Guardar' });
+
+describe('the order sheet of the four-step refund', () => {
+  beforeEach(() => {
+    vi.spyOn(registry.get(DataProvider), 'getMedication').mockImplementation(async (troquel) =>
+      troquel === KNOWN.troquel ? [KNOWN] : [],
+    );
+  });
+
+  it('keeps a medicine order until its troquel is found, then hands it back with the medicine', async () => {
+    const onResult = await openOrder(MEDICINE);
+    await attachDated();
+    expect(save()).toBeDisabled();
+    expect(
+      screen.getByText('Ingresá el Nº de troquel del medicamento para poder guardar la orden.'),
+    ).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Nº de troquel'), '99999');
+    expect(await screen.findByText(INVALID)).toBeInTheDocument();
+    expect(save()).toBeDisabled();
+
+    await user.clear(screen.getByLabelText('Nº de troquel'));
+    await user.type(screen.getByLabelText('Nº de troquel'), KNOWN.troquel);
+    expect(await screen.findByText(KNOWN.producto)).toBeInTheDocument();
+    expect(screen.queryByText(INVALID)).toBeNull();
+    await user.click(save());
+    const [order, flags] = onResult.mock.calls[0] as [FileModel, unknown];
+    expect(flags).toEqual({ edit: false, index: null });
+    expect([order.typeId, order.name]).toEqual(['REIN-O', 'orden.jpg']);
+    expect(order.detalles?.map((line) => [line.troquel, line.texto_prestacion])).toEqual([
+      [KNOWN.troquel, KNOWN.producto],
+    ]);
+
+    // Opened again on that order, its troquel is checked anew and it can be saved as it is.
+    const edited = await openOrder(MEDICINE, order);
+    expect(screen.getByLabelText('Nº de troquel')).toHaveValue(KNOWN.troquel);
+    expect(await screen.findByText(KNOWN.producto)).toBeInTheDocument();
+    await user.click(save());
+    expect(edited.mock.calls[0][1]).toEqual({ edit: true, index: 0 });
+  });
+
+  it('asks another kind of refund only for the file and its date', async () => {
+    const onResult = await openOrder(PRACTICE);
+    expect(screen.queryByLabelText('Nº de troquel')).toBeNull();
+    await attachDated();
+    await user.click(save());
+    expect((onResult.mock.calls[0][0] as FileModel).detalles).toEqual([]);
   });
 });

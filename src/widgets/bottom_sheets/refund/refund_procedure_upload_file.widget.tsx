@@ -199,7 +199,7 @@ export function RefundProcedureUploadFileWidget({ refundBenefitIndex }: { refund
 }
 
 /** "Nº de troquel", its example and the check's verdict. */
-function TroquelField({
+export function TroquelField({
   refund,
   controller,
 }: {

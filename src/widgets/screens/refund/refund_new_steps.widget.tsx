@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
-import { useProvider } from '../../../app/provider_registry';
+import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { AffiliateBottomSheet } from '../../../bottom_sheets/affiliate/affiliate.bottom_sheet';
 import { ProcedureBottomSheet } from '../../../bottom_sheets/procedure/procedure.bottom_sheet';
 import { UploadFileBottomSheet } from '../../../bottom_sheets/procedure/upload_file.bottom_sheet';
@@ -9,9 +8,7 @@ import { img } from '../../../helpers/assets.helper';
 import { formatShownDay } from '../../../helpers/iso_date.helper';
 import type { FamilyModel } from '../../../models/affiliate/family.model';
 import type { ContextModel } from '../../../models/data/context.model';
-import { FileType, type FileModel } from '../../../models/procedure/file.model';
-import { AuthProvider } from '../../../providers/auth/auth.provider';
-import { automaticMember, picksMember } from '../../../providers/procedure/authorization_flows';
+import type { FileModel } from '../../../models/procedure/file.model';
 import { ProcedureRefundFlowProvider } from '../../../providers/refund/procedure_refund_flow.provider';
 import { DataDoubleColumnWidget } from '../../shared/data_double_column.widget';
 import { DetailDocumentsWidget } from '../../shared/detail_documents.widget';
@@ -19,6 +16,7 @@ import { FileItemWidget } from '../../shared/file_input.widget';
 import { InputWidget } from '../../shared/input.widget';
 import { OutlineButtonWidget } from '../../shared/outline_button.widget';
 import { ContactDataRow, PICKER_CHEVRON, StepHeading, usePickerText } from '../procedure/procedure_wizard.widget';
+import { WizardMemberPickerWidget } from '../procedure/wizard_member_picker.widget';
 
 /** Orders a refund of the four-step wizard takes at most. */
 export const MAX_REFUND_ORDERS = 3;
@@ -35,39 +33,14 @@ export function RefundNewStepOneWidget({
 }) {
   const navigator = useNavigator();
   const refund = useProvider(ProcedureRefundFlowProvider);
-  const session = useProvider(AuthProvider).auth;
   const family = refund.refundWizardModel?.family ?? null;
   const context = refund.refundWizardModel?.context ?? null;
-  const memberText = usePickerText(family ? family.toString() : '');
   const contextText = usePickerText(context?.descripcion ?? '');
-  const picks = picksMember(session, families);
-
-  useEffect(() => {
-    const chosen = automaticMember(session, families);
-    if (chosen) refund.selectedFamily(chosen);
-  }, [refund, session, families]);
 
   return (
     <>
       <StepHeading title="Creá el tipo de reintegro" />
-      {picks && (
-        <InputWidget
-          label="Seleccioná el integrante"
-          readOnly
-          controller={memberText}
-          suffix={PICKER_CHEVRON}
-          onTap={() =>
-            void DropdownBottomSheet.openDropdownSheet(
-              families,
-              (picked) => refund.selectedFamily(picked),
-              false,
-              family,
-              'Seleccioná el integrante',
-              { showSubtitle: true, navigator },
-            )
-          }
-        />
-      )}
+      <WizardMemberPickerWidget families={families} member={family} holder={refund} />
       <InputWidget
         label="Seleccioná el tipo de reintegro"
         readOnly
@@ -91,6 +64,7 @@ export function RefundNewStepOneWidget({
 /** Step 3: up to three medical orders, each opened in the order sheet. */
 export function RefundNewStepThreeWidget() {
   const navigator = useNavigator();
+  const registry = useRegistry();
   const refund = useProvider(ProcedureRefundFlowProvider);
   const wizard = refund.refundWizardModel;
   if (!wizard) return null;
@@ -100,8 +74,8 @@ export function RefundNewStepThreeWidget() {
     else refund.addFile(order);
   };
   const open = (order: FileModel | null, index: number | null) =>
-    UploadFileBottomSheet.openDetailsProcedureModal(onResult, {
-      typeId: FileType.refundOrder,
+    UploadFileBottomSheet.openRefundOrderModal(registry, onResult, {
+      context: wizard.context,
       file: order,
       index,
       onDelete: index === null ? undefined : () => refund.deleteFile(index),

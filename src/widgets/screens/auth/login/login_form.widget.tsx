@@ -224,7 +224,8 @@ export function LoginFormWidget() {
       const stored = await BiometricCredentials.read();
       if (!mounted() || stored.username === '') return;
       setFaceId(stored.enabled);
-      if (!stored.enabled) return;
+      // Switched on with no password kept yet: this sign-in keeps it, unasked.
+      if (!stored.enabled || stored.pending) return;
       const read = await BiometricCredentials.unlock(BIOMETRIC_PROMPT);
       if (!mounted()) return;
       if (read.outcome === 'missing') {

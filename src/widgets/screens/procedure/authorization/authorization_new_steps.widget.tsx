@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../../app/provider_registry';
 import { AffiliateBottomSheet } from '../../../../bottom_sheets/affiliate/affiliate.bottom_sheet';
@@ -11,19 +11,13 @@ import { formatShownDay } from '../../../../helpers/iso_date.helper';
 import type { FamilyModel } from '../../../../models/affiliate/family.model';
 import type { ContextModel } from '../../../../models/data/context.model';
 import { FileType } from '../../../../models/procedure/file.model';
-import { AuthProvider } from '../../../../providers/auth/auth.provider';
 import { DataProvider } from '../../../../providers/data/data.provider';
 import {
   AuthorizationProvider,
   MAX_ORDER_FILES,
   quantityError,
 } from '../../../../providers/procedure/authorization.provider';
-import {
-  AMBULATORY_CONTEXT,
-  chooseAutomaticMember,
-  chooseContext,
-  picksMember,
-} from '../../../../providers/procedure/authorization_flows';
+import { AMBULATORY_CONTEXT, chooseContext } from '../../../../providers/procedure/authorization_flows';
 import { DataDoubleColumnWidget } from '../../../shared/data_double_column.widget';
 import { DetailDocumentsWidget } from '../../../shared/detail_documents.widget';
 import { FileItemWidget } from '../../../shared/file_input.widget';
@@ -33,6 +27,7 @@ import { LoadingTextWidget } from '../../../shared/loading_text.widget';
 import { OutlineButtonWidget } from '../../../shared/outline_button.widget';
 import { TextEditingController } from '../../../shared/text_editing.controller';
 import { ContactDataRow, PICKER_CHEVRON, StepHeading, usePickerText } from '../procedure_wizard.widget';
+import { WizardMemberPickerWidget } from '../wizard_member_picker.widget';
 import { openLenderPage } from './authorization_lender_drop_down.widget';
 
 /** "Creá el tipo de autorización": the member (for a holder of a group), the order type and, ambulatory, the benefit. */
@@ -47,14 +42,9 @@ export function AuthorizationNewStepOneWidget({
   const registry = useRegistry();
   const provider = useProvider(AuthorizationProvider);
   const data = useProvider(DataProvider);
-  const session = useProvider(AuthProvider).auth;
   const { member, context, lendingGroup } = provider.data;
-  const memberText = usePickerText(member ? member.toString() : '');
   const contextText = usePickerText(context?.descripcion ?? '');
   const groupText = usePickerText(lendingGroup?.grupo ?? '');
-  const picks = picksMember(session, families);
-
-  useEffect(() => chooseAutomaticMember(registry, families), [registry, families]);
 
   const onContext = async (picked: ContextModel) => {
     if (picked.codigo !== AMBULATORY_CONTEXT) return chooseContext(registry, picked);
@@ -69,24 +59,7 @@ export function AuthorizationNewStepOneWidget({
   return (
     <>
       <StepHeading title="Creá el tipo de autorización" />
-      {picks && (
-        <InputWidget
-          label="Seleccioná el integrante"
-          readOnly
-          controller={memberText}
-          suffix={PICKER_CHEVRON}
-          onTap={() =>
-            void DropdownBottomSheet.openDropdownSheet(
-              families,
-              (picked) => provider.selectedFamily(picked),
-              false,
-              member,
-              'Seleccioná el integrante',
-              { showSubtitle: true, navigator },
-            )
-          }
-        />
-      )}
+      <WizardMemberPickerWidget families={families} member={member} holder={provider} />
       <InputWidget
         label="Seleccioná el tipo de orden"
         readOnly
