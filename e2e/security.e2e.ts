@@ -138,7 +138,7 @@ test('the security screen switches biometric sign-in and changes the password', 
 });
 
 async function signOut(page: Page): Promise<void> {
-  await tab(page, 'Más').click();
+  await tabButton(page, 'Más').click();
   await page.getByText('Mi Cuenta', { exact: true }).click();
   await page.getByTestId('my-account-screen').getByText('Cerrar sesión', { exact: true }).click();
   await page.getByRole('dialog').last().getByRole('button', { name: 'Si, cerrar sesión' }).click();
@@ -181,13 +181,13 @@ test('switched on with no password kept, the next password sign-in keeps it unas
   await page.getByLabel('Ingresá tu DNI, email o Nº de asociado').fill(CAROLINA.document);
   await page.getByLabel('Ingresá tu contraseña').fill(CAROLINA.password);
   await page.locator('.login-form__submit').getByRole('button', { name: 'Iniciar sesión' }).click();
-  await expect(tab(page, 'Más')).toBeVisible();
+  await expect(tabButton(page, 'Más')).toBeVisible();
   await expect(page.getByText('Habilitá ingreso con datos biométricos')).toHaveCount(0);
   await signOut(page);
 
   // Opening the sign-in screen now unlocks the kept password and signs in without a tap.
   await page.getByRole('button', { name: 'Iniciar sesión' }).first().click();
-  await expect(tab(page, 'Más')).toBeVisible();
+  await expect(tabButton(page, 'Más')).toBeVisible();
   expect(sent).toEqual([CAROLINA.password, CAROLINA.password, CAROLINA.password]);
   await secrets.expectNoLeaks([CAROLINA.password]);
 });

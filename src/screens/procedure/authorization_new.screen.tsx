@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../app/navigator_view';
 import { useProvider, useRegistry } from '../../app/provider_registry';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
@@ -19,6 +19,7 @@ import {
 import { MessegeTheme } from '../../themes/message.theme';
 import { ProcedureWizardPage } from '../../widgets/screens/procedure/procedure_wizard.widget';
 import '../../widgets/screens/procedure/procedure.css';
+import { useMounted } from '../../widgets/shared/use_mounted';
 
 const STEPS = 4;
 
@@ -33,29 +34,27 @@ export function AuthorizationNewScreen() {
   const [loaded, setLoaded] = useState(false);
   const [families, setFamilies] = useState<FamilyModel[]>([]);
   const [contexts, setContexts] = useState<ContextModel[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void AnalyticsHelper.setCurrentScreen(ScreenNames.priorAuthorization);
     const load = async () => {
       try {
         const lists = await loadAuthorizationLists(registry);
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setFamilies(lists.families);
         setContexts(lists.contexts);
         setLoaded(true);
       } catch {
-        if (mounted.current) showWizardFailure(navigator, STORE_FAILURE);
+        if (mounted()) showWizardFailure(navigator, STORE_FAILURE);
       }
     };
     void load();
     return () => {
-      mounted.current = false;
       // What the member typed does not outlive the wizard.
       registry.get(AuthorizationProvider).initData();
     };
-  }, [registry, navigator]);
+  }, [registry, navigator, mounted]);
 
   const sending = provider.sending;
   const leave = () => navigator.popUntil((entry, index) => entry.name === PROCEDURE_MENU_ROUTE || index === 0);
@@ -71,8 +70,8 @@ export function AuthorizationNewScreen() {
   const send = () =>
     sendWizardCase(
       registry,
-      { navigator, mounted: () => mounted.current, reloadFailed: (text) => MessegeTheme.showErrorSnackBar(text) },
-      () => sendAuthorization(registry, () => mounted.current),
+      { navigator, mounted: mounted, reloadFailed: (text) => MessegeTheme.showErrorSnackBar(text) },
+      () => sendAuthorization(registry, mounted),
     );
 
   const valid = [provider.validateStepOne, provider.validateStepTwo, provider.validateStepThree, true][step - 1];

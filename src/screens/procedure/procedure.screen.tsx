@@ -20,6 +20,7 @@ import {
 import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
 import { NoInternetErrorScreen } from '../messege/no_internet_error.screen';
 import '../../widgets/screens/procedure/procedure.css';
+import { useMounted } from '../../widgets/shared/use_mounted';
 
 /** The "Trámites" tab: the member's active and concluded procedures and the way to start a new one. */
 export function ProcedureScreen() {
@@ -30,19 +31,12 @@ export function ProcedureScreen() {
   const [loading, setLoading] = useState(true);
   const [noConnection, setNoConnection] = useState(false);
   const [tab, setTab] = useState(0);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const wifiCheck = useCallback(async () => {
     setLoading(true);
     await WifiHelper.init();
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (!WifiHelper.isOnline) {
       setNoConnection(true);
       setLoading(false);
@@ -57,15 +51,15 @@ export function ProcedureScreen() {
       await registry.get(ProcedureProvider).getProcedures();
     } catch (error) {
       // The list shown before stays; without a connection nothing more is said.
-      if (!(error instanceof NoInternetException) && mounted.current) {
+      if (!(error instanceof NoInternetException) && mounted()) {
         MessegeTheme.showErrorSnackBar(failureText(error));
       }
     }
-    if (!mounted.current) return;
+    if (!mounted()) return;
     void AnalyticsHelper.setCurrentScreen(ScreenNames.procedures);
     setNoConnection(false);
     setLoading(false);
-  }, [registry, navigator]);
+  }, [registry, navigator, mounted]);
 
   const started = useRef(false);
   useEffect(() => {

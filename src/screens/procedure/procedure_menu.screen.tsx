@@ -1,5 +1,5 @@
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { useRegistry } from '../../app/provider_registry';
 import { buildMessage } from '../../core/message_page';
@@ -31,6 +31,7 @@ import { BottomModalTitleWidget } from '../../widgets/bottom_sheets/bottom_modal
 import { IconCircle } from '../../widgets/shared/icon_circle.widget';
 import { tappable } from '../../widgets/shared/tappable';
 import '../../widgets/screens/procedure/procedure.css';
+import { useMounted } from '../../widgets/shared/use_mounted';
 
 /** One tile: the icon in a white circle over its title. A tile whose screen is not in the app yet is shown inert. */
 function NewProcedureItemSettingWidget({
@@ -70,14 +71,13 @@ export function ProcedureMenuScreen() {
   const [user] = useState(() => registry.get(AuthProvider).auth);
   // The plans load starts as the menu opens: it shows the spinner from the first frame.
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(false);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     loadMenu(registry)
       .catch((error: unknown) => {
         console.log('error plans enabled', messageOf(error));
-        if (!mounted.current) return;
+        if (!mounted()) return;
         void buildMessage(STORE_FAILURE, FAILURE_TITLE, {
           btnOutlineText: RETRY,
           navigatorOutline: () => navigator.popUntil(untilTabsOrFirst),
@@ -85,13 +85,10 @@ export function ProcedureMenuScreen() {
         });
       })
       .finally(() => {
-        if (mounted.current) setLoading(false);
+        if (mounted()) setLoading(false);
       });
     void AnalyticsHelper.setCurrentScreen(ScreenNames.newProcedures);
-    return () => {
-      mounted.current = false;
-    };
-  }, [registry, navigator]);
+  }, [registry, navigator, mounted]);
 
   const toFirst = () => navigator.popUntil((_entry, index) => index === 0);
 
@@ -103,7 +100,7 @@ export function ProcedureMenuScreen() {
       gate = await checkCanRefund(registry);
     } catch (error) {
       console.log('error checkCanRefund', messageOf(error));
-      if (mounted.current) {
+      if (mounted()) {
         void buildMessage(STORE_FAILURE, FAILURE_TITLE, {
           btnOutlineText: RETRY,
           navigatorOutline: toFirst,
@@ -113,7 +110,7 @@ export function ProcedureMenuScreen() {
       }
       return;
     }
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setLoading(false);
     if (gate === 'debt') {
       void buildMessage('Usted posee facturas vencidas', 'Facturas Vencidas', {

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../app/navigator_view';
 import { useProvider, useRegistry } from '../../app/provider_registry';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
@@ -22,6 +22,7 @@ import {
   UnsubscribeNewStepTwoWidget,
 } from '../../widgets/screens/procedure/unsubscribe/unsubscribe_new_steps.widget';
 import '../../widgets/screens/procedure/procedure.css';
+import { useMounted } from '../../widgets/shared/use_mounted';
 
 const LAST_STEP = 4;
 
@@ -32,29 +33,27 @@ export function UnsubscribeNewScreen() {
   const provider = useProvider(UnsubscribeProvider);
   const [step, setStep] = useState(1);
   const [loaded, setLoaded] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void AnalyticsHelper.setCurrentScreen(ScreenNames.unsubscribe);
     const open = async () => {
       try {
         const first = await openUnsubscribe(registry);
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setStep(first);
         setLoaded(true);
       } catch {
         // "Reintentar" and the system back leave the wizard with the message.
-        if (mounted.current) showWizardFailure(navigator, STORE_FAILURE, { leave: true });
+        if (mounted()) showWizardFailure(navigator, STORE_FAILURE, { leave: true });
       }
     };
     void open();
     return () => {
-      mounted.current = false;
       // What the member typed does not outlive the wizard.
       registry.get(UnsubscribeProvider).clearAllStep();
     };
-  }, [registry, navigator]);
+  }, [registry, navigator, mounted]);
 
   const skipped = loaded && skipsTypeStep(provider);
   const sending = provider.sending;
@@ -69,17 +68,17 @@ export function UnsubscribeNewScreen() {
   const send = () =>
     sendWizardCase(
       registry,
-      { navigator, mounted: () => mounted.current, reloadFailed: (text) => MessegeTheme.showErrorSnackBar(text) },
-      () => sendUnsubscribe(registry, () => mounted.current),
+      { navigator, mounted: mounted, reloadFailed: (text) => MessegeTheme.showErrorSnackBar(text) },
+      () => sendUnsubscribe(registry, mounted),
     );
 
   const leaveContactStep = async () => {
     if (!provider.contactChanged) return setStep(LAST_STEP);
     try {
       await updateContact(registry);
-      if (mounted.current) setStep(LAST_STEP);
+      if (mounted()) setStep(LAST_STEP);
     } catch {
-      if (mounted.current) showWizardFailure(navigator, STORE_FAILURE);
+      if (mounted()) showWizardFailure(navigator, STORE_FAILURE);
     }
   };
 

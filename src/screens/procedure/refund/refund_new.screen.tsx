@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { AnalyticsHelper } from '../../../helpers/analytics.helper';
@@ -23,6 +23,7 @@ import {
 import { RefundNewStepTwoNewFlowWidget } from '../../../widgets/screens/refund/refund_steps.widget';
 import '../../../widgets/screens/procedure/procedure.css';
 import '../../../widgets/screens/refund/refund.css';
+import { useMounted } from '../../../widgets/shared/use_mounted';
 
 const STEPS = 4;
 
@@ -41,10 +42,9 @@ export function RefundNewScreen() {
   const refund = useProvider(ProcedureRefundFlowProvider);
   const [step, setStep] = useState(1);
   const [lists, setLists] = useState<Lists | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void AnalyticsHelper.setCurrentScreen('Generar reintegro');
     const load = async () => {
       try {
@@ -54,16 +54,13 @@ export function RefundNewScreen() {
           data.getContext('REINTEG'),
           data.getReceiptType(),
         ]);
-        if (mounted.current) setLists({ families, contexts, receiptTypes });
+        if (mounted()) setLists({ families, contexts, receiptTypes });
       } catch {
-        if (mounted.current) showWizardFailure(navigator, STORE_FAILURE);
+        if (mounted()) showWizardFailure(navigator, STORE_FAILURE);
       }
     };
     void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [registry, navigator]);
+  }, [registry, navigator, mounted]);
 
   const sending = refund.sending;
   const leave = () => navigator.popUntil((entry, index) => entry.name === PROCEDURE_MENU_ROUTE || index === 0);
@@ -88,7 +85,7 @@ export function RefundNewScreen() {
     if (step === 2) {
       // Any answer but a provider's name keeps the step, with the CUIT message.
       const checked = await onUserValidate(registry);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (checked === 'found') setStep(3);
       else if (checked === 'failed') refund.setCuitError(true);
       return;
@@ -96,8 +93,8 @@ export function RefundNewScreen() {
     if (step === STEPS) {
       return sendWizardCase(
         registry,
-        { navigator, mounted: () => mounted.current, reloadFailed: (text) => MessegeTheme.showErrorSnackBar(text) },
-        () => sendOlderRefund(registry, () => mounted.current),
+        { navigator, mounted: mounted, reloadFailed: (text) => MessegeTheme.showErrorSnackBar(text) },
+        () => sendOlderRefund(registry, mounted),
         REFUND_ANSWER_LOST,
       );
     }
