@@ -6,6 +6,10 @@ import type { TextEditingController } from './text_editing.controller';
 
 export interface DropdownInputWidgetProps<T> {
   label: string;
+  /** The picker's title; the label by default. */
+  title?: string;
+  /** Marked required (the forms' rule); the wizards' pickers are checked by their steps instead. */
+  required?: boolean;
   selected: T | null | undefined;
   items: readonly T[];
   /** Shows the choice; the caller writes it from `onSelected`. */
@@ -19,10 +23,13 @@ export interface DropdownInputWidgetProps<T> {
 }
 
 const REQUIRED = ['required'] as const;
+const CHEVRON = <img src={img('ic_chevron_down')} alt="" width={20} height={20} />;
 
-/** A required read-only field that opens the option picker, titled with the field's label. */
+/** A read-only field (required by default) that opens the option picker, titled with the field's label by default. */
 export function DropdownInputWidget<T>({
   label,
+  title = label,
+  required = true,
   selected,
   items,
   controller,
@@ -33,7 +40,7 @@ export function DropdownInputWidget<T>({
 }: DropdownInputWidgetProps<T>) {
   const navigator = useNavigator();
   const open = () =>
-    void DropdownBottomSheet.openDropdownSheet(items, onSelected, searchEnabled, selected, label, {
+    void DropdownBottomSheet.openDropdownSheet(items, onSelected, searchEnabled, selected, title, {
       showSubtitle,
       describe,
       navigator,
@@ -41,11 +48,11 @@ export function DropdownInputWidget<T>({
   return (
     <InputWidget
       label={label}
-      validations={REQUIRED}
+      validations={required ? REQUIRED : undefined}
       readOnly
       onTap={open}
       controller={controller}
-      suffix={<img src={img('ic_chevron_down')} alt="" width={20} height={20} />}
+      suffix={CHEVRON}
     />
   );
 }

@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
-import { useNavigator } from '../../../app/navigator_view';
 import { useProvider } from '../../../app/provider_registry';
-import { DropdownBottomSheet } from '../../../bottom_sheets/ui/dropdown.bottom_sheet';
 import type { FamilyModel } from '../../../models/affiliate/family.model';
 import { AuthProvider } from '../../../providers/auth/auth.provider';
 import { automaticMember, picksMember } from '../../../providers/procedure/authorization_flows';
-import { InputWidget } from '../../shared/input.widget';
-import { PICKER_CHEVRON, usePickerText } from './procedure_wizard.widget';
+import { usePickerText } from './procedure_wizard.widget';
+import { DropdownInputWidget } from '../../shared/dropdown_input.widget';
 
 /** The wizard holder the member goes to. */
 interface MemberHolder {
@@ -27,7 +25,6 @@ export function WizardMemberPickerWidget({
   member: FamilyModel | null;
   holder: MemberHolder;
 }) {
-  const navigator = useNavigator();
   const session = useProvider(AuthProvider).auth;
   const memberText = usePickerText(member ? member.toString() : '');
 
@@ -38,21 +35,14 @@ export function WizardMemberPickerWidget({
 
   if (!picksMember(session, families)) return null;
   return (
-    <InputWidget
+    <DropdownInputWidget
       label="Seleccioná el integrante"
-      readOnly
+      required={false}
+      items={families}
+      selected={member}
       controller={memberText}
-      suffix={PICKER_CHEVRON}
-      onTap={() =>
-        void DropdownBottomSheet.openDropdownSheet(
-          families,
-          (picked) => holder.selectedFamily(picked),
-          false,
-          member,
-          'Seleccioná el integrante',
-          { showSubtitle: true, navigator },
-        )
-      }
+      onSelected={(picked) => holder.selectedFamily(picked)}
+      showSubtitle
     />
   );
 }

@@ -3,7 +3,6 @@ import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { AffiliateBottomSheet } from '../../../bottom_sheets/affiliate/affiliate.bottom_sheet';
 import { ProcedureBottomSheet } from '../../../bottom_sheets/procedure/procedure.bottom_sheet';
 import { UploadFileBottomSheet } from '../../../bottom_sheets/procedure/upload_file.bottom_sheet';
-import { DropdownBottomSheet } from '../../../bottom_sheets/ui/dropdown.bottom_sheet';
 import { img } from '../../../helpers/assets.helper';
 import { formatShownDay } from '../../../helpers/iso_date.helper';
 import type { FamilyModel } from '../../../models/affiliate/family.model';
@@ -13,10 +12,10 @@ import { ProcedureRefundFlowProvider } from '../../../providers/refund/procedure
 import { DataDoubleColumnWidget } from '../../shared/data_double_column.widget';
 import { DetailDocumentsWidget } from '../../shared/detail_documents.widget';
 import { FileItemWidget } from '../../shared/file_input.widget';
-import { InputWidget } from '../../shared/input.widget';
 import { OutlineButtonWidget } from '../../shared/outline_button.widget';
-import { ContactDataRow, PICKER_CHEVRON, StepHeading, usePickerText } from '../procedure/procedure_wizard.widget';
+import { ContactDataRow, StepHeading, usePickerText } from '../procedure/procedure_wizard.widget';
 import { WizardMemberPickerWidget } from '../procedure/wizard_member_picker.widget';
+import { DropdownInputWidget } from '../../shared/dropdown_input.widget';
 
 /** Orders a refund of the four-step wizard takes at most. */
 export const MAX_REFUND_ORDERS = 3;
@@ -31,7 +30,6 @@ export function RefundNewStepOneWidget({
   families: readonly FamilyModel[];
   contexts: readonly ContextModel[];
 }) {
-  const navigator = useNavigator();
   const refund = useProvider(ProcedureRefundFlowProvider);
   const family = refund.refundWizardModel?.family ?? null;
   const context = refund.refundWizardModel?.context ?? null;
@@ -41,21 +39,13 @@ export function RefundNewStepOneWidget({
     <>
       <StepHeading title="Creá el tipo de reintegro" />
       <WizardMemberPickerWidget families={families} member={family} holder={refund} />
-      <InputWidget
+      <DropdownInputWidget
         label="Seleccioná el tipo de reintegro"
-        readOnly
+        required={false}
+        items={contexts}
+        selected={context}
         controller={contextText}
-        suffix={PICKER_CHEVRON}
-        onTap={() =>
-          void DropdownBottomSheet.openDropdownSheet(
-            contexts,
-            (picked) => refund.selectedRefundContext(picked),
-            false,
-            context,
-            'Seleccioná el tipo de reintegro',
-            { navigator },
-          )
-        }
+        onSelected={(picked) => refund.selectedRefundContext(picked)}
       />
     </>
   );

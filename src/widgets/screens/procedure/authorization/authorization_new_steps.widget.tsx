@@ -4,7 +4,6 @@ import { useProvider, useRegistry } from '../../../../app/provider_registry';
 import { AffiliateBottomSheet } from '../../../../bottom_sheets/affiliate/affiliate.bottom_sheet';
 import { ProcedureBottomSheet } from '../../../../bottom_sheets/procedure/procedure.bottom_sheet';
 import { UploadFileBottomSheet } from '../../../../bottom_sheets/procedure/upload_file.bottom_sheet';
-import { DropdownBottomSheet } from '../../../../bottom_sheets/ui/dropdown.bottom_sheet';
 import { loader } from '../../../../core/loader';
 import { img } from '../../../../helpers/assets.helper';
 import { formatShownDay } from '../../../../helpers/iso_date.helper';
@@ -29,6 +28,7 @@ import { TextEditingController } from '../../../shared/text_editing.controller';
 import { ContactDataRow, PICKER_CHEVRON, StepHeading, usePickerText } from '../procedure_wizard.widget';
 import { WizardMemberPickerWidget } from '../wizard_member_picker.widget';
 import { openLenderPage } from './authorization_lender_drop_down.widget';
+import { DropdownInputWidget } from '../../../shared/dropdown_input.widget';
 
 /** "Creá el tipo de autorización": the member (for a holder of a group), the order type and, ambulatory, the benefit. */
 export function AuthorizationNewStepOneWidget({
@@ -38,7 +38,6 @@ export function AuthorizationNewStepOneWidget({
   families: readonly FamilyModel[];
   contexts: readonly ContextModel[];
 }) {
-  const navigator = useNavigator();
   const registry = useRegistry();
   const provider = useProvider(AuthorizationProvider);
   const data = useProvider(DataProvider);
@@ -60,38 +59,22 @@ export function AuthorizationNewStepOneWidget({
     <>
       <StepHeading title="Creá el tipo de autorización" />
       <WizardMemberPickerWidget families={families} member={member} holder={provider} />
-      <InputWidget
+      <DropdownInputWidget
         label="Seleccioná el tipo de orden"
-        readOnly
+        required={false}
+        items={contexts}
+        selected={context}
         controller={contextText}
-        suffix={PICKER_CHEVRON}
-        onTap={() =>
-          void DropdownBottomSheet.openDropdownSheet(
-            contexts,
-            (picked) => void onContext(picked),
-            false,
-            context,
-            'Seleccioná el tipo de orden',
-            { navigator },
-          )
-        }
+        onSelected={(picked) => void onContext(picked)}
       />
       {context?.codigo === AMBULATORY_CONTEXT && (
-        <InputWidget
+        <DropdownInputWidget
           label="Elegí la prestación"
-          readOnly
+          required={false}
+          items={data.lendingGroups}
+          selected={lendingGroup}
           controller={groupText}
-          suffix={PICKER_CHEVRON}
-          onTap={() =>
-            void DropdownBottomSheet.openDropdownSheet(
-              data.lendingGroups,
-              (picked) => provider.selectedLendingGroup(picked),
-              false,
-              lendingGroup,
-              'Elegí la prestación',
-              { navigator },
-            )
-          }
+          onSelected={(picked) => provider.selectedLendingGroup(picked)}
         />
       )}
     </>

@@ -3,7 +3,6 @@ import { useNavigator } from '../../../../app/navigator_view';
 import { useNotifier, useProvider, useRegistry } from '../../../../app/provider_registry';
 import { AffiliateBottomSheet } from '../../../../bottom_sheets/affiliate/affiliate.bottom_sheet';
 import '../../../../bottom_sheets/ui/dropdown.bottom_sheet.css';
-import { DropdownBottomSheet } from '../../../../bottom_sheets/ui/dropdown.bottom_sheet';
 import { img } from '../../../../helpers/assets.helper';
 import { UnsubscribeType, type UnsubscribeFamilyModel } from '../../../../models/unsubscribe/unsubscribe.model';
 import { AffiliateProvider } from '../../../../providers/affiliate/affiliate.provider';
@@ -21,10 +20,10 @@ import { AlertWidget } from '../../../shared/alert.widget';
 import { CustomButtomCheckWidget } from '../../../shared/custom_buttom_check.widget';
 import { DataDoubleColumnWidget } from '../../../shared/data_double_column.widget';
 import { ShowFileWidget, UploadFileWidget } from '../../../shared/file_input.widget';
-import { InputWidget } from '../../../shared/input.widget';
 import { TextEditingController } from '../../../shared/text_editing.controller';
 import { tappable } from '../../../shared/tappable';
-import { ContactDataRow, PICKER_CHEVRON, StepHeading, usePickerText } from '../procedure_wizard.widget';
+import { ContactDataRow, StepHeading, usePickerText } from '../procedure_wizard.widget';
+import { DropdownInputWidget } from '../../../shared/dropdown_input.widget';
 
 const IN_PROGRESS_MS = 2500;
 
@@ -47,7 +46,6 @@ function MemberRow({ member, onTap }: { member: UnsubscribeFamilyModel; onTap: (
 
 /** "Definí el tipo de baja": partial or total, and for a partial one the members. */
 export function UnsubscribeNewStepOneWidget() {
-  const navigator = useNavigator();
   const registry = useRegistry();
   const provider = useProvider(UnsubscribeProvider);
   const { type } = provider.data;
@@ -64,21 +62,15 @@ export function UnsubscribeNewStepOneWidget() {
   return (
     <>
       <StepHeading title="Definí el tipo de baja" />
-      <InputWidget
+      <DropdownInputWidget
         label="Seleccioná el tipo de baja"
-        readOnly
+        title="Seleccioná tipo baja"
+        required={false}
+        items={provider.types}
+        selected={type}
         controller={typeText}
-        suffix={PICKER_CHEVRON}
-        onTap={() =>
-          void DropdownBottomSheet.openDropdownSheet(
-            provider.types,
-            (picked) => chooseType(registry, picked),
-            false,
-            type,
-            'Seleccioná tipo baja',
-            { showSubtitle: true, navigator },
-          )
-        }
+        onSelected={(picked) => chooseType(registry, picked)}
+        showSubtitle
       />
       {type?.type === UnsubscribeType.partial && (
         <>
@@ -97,7 +89,6 @@ export function UnsubscribeNewStepOneWidget() {
 
 /** "Contanos el motivo de la baja": the reason, and for a death the certificate. */
 export function UnsubscribeNewStepTwoWidget() {
-  const navigator = useNavigator();
   const registry = useRegistry();
   const provider = useProvider(UnsubscribeProvider);
   const { reason, file } = provider.data;
@@ -107,24 +98,16 @@ export function UnsubscribeNewStepTwoWidget() {
   return (
     <>
       <StepHeading title="Contanos el motivo de la baja" />
-      <InputWidget
+      <DropdownInputWidget
         label="Seleccioná el motivo"
-        readOnly
+        required={false}
+        items={provider.reasons}
+        selected={reason}
         controller={reasonText}
-        suffix={PICKER_CHEVRON}
-        onTap={() =>
-          void DropdownBottomSheet.openDropdownSheet(
-            provider.reasons,
-            (picked) => {
-              chooseReason(registry, picked);
-              setError('');
-            },
-            false,
-            reason,
-            'Seleccioná el motivo',
-            { navigator },
-          )
-        }
+        onSelected={(picked) => {
+          chooseReason(registry, picked);
+          setError('');
+        }}
       />
       {reason?.needsCertificate && (
         <UploadFileWidget
