@@ -15,6 +15,7 @@ import { FileItemWidget } from '../../shared/file_input.widget';
 import { OutlineButtonWidget } from '../../shared/outline_button.widget';
 import { ContactDataRow, StepHeading, usePickerText } from '../procedure/procedure_wizard.widget';
 import { WizardMemberPickerWidget } from '../procedure/wizard_member_picker.widget';
+import { RefundReceiptRows } from './refund_steps.widget';
 import { DropdownInputWidget } from '../../shared/dropdown_input.widget';
 
 /** Orders a refund of the four-step wizard takes at most. */
@@ -134,24 +135,7 @@ export function RefundNewStepFourWidget() {
           rightValue={wizard.dateFormat}
         />
       )}
-      <DataDoubleColumnWidget
-        leftLabel="CUIT del comprobante"
-        leftValue={wizard.receiptCuit}
-        rightLabel="Razón social"
-        rightValue={wizard.receiptName || '-'}
-      />
-      <DataDoubleColumnWidget
-        leftLabel="Tipo de comprobante"
-        leftValue={wizard.receiptType?.descripcion}
-        rightLabel="Nº de comprobante"
-        rightValue={wizard.receiptNumber}
-      />
-      <DataDoubleColumnWidget
-        leftLabel="Fecha del comprobante"
-        leftValue={wizard.receiptDateFormat}
-        rightLabel="Importe total"
-        rightValue={`$ ${wizard.receiptPrice}`}
-      />
+      <RefundReceiptRows wizard={wizard} />
       {wizard.context?.isConsultation ? (
         contact
       ) : (

@@ -12,6 +12,7 @@ import { ValidationHelper } from '../../../helpers/validation.helper';
 import type { FamilyModel } from '../../../models/affiliate/family.model';
 import { FileModel, FileType } from '../../../models/procedure/file.model';
 import type { ReceiptTypeModel } from '../../../models/refund/refund_lookup.model';
+import type { RefundWizardModel } from '../../../models/refund/refund_wizard.model';
 import { ProcedureRefundFlowProvider } from '../../../providers/refund/procedure_refund_flow.provider';
 import { AlertWidget } from '../../shared/alert.widget';
 import { DataDoubleColumnWidget } from '../../shared/data_double_column.widget';
@@ -207,6 +208,32 @@ export function RefundNewStepThreeNewFlowWidget() {
 }
 
 /** Step 4: everything entered, for a last look before sending. */
+/** The receipt's rows of a refund summary: CUIT and name, type and number, date and amount. */
+export function RefundReceiptRows({ wizard }: { wizard: RefundWizardModel }) {
+  return (
+    <>
+      <DataDoubleColumnWidget
+        leftLabel="CUIT del comprobante"
+        leftValue={wizard.receiptCuit}
+        rightLabel="Razón social"
+        rightValue={wizard.receiptName || '-'}
+      />
+      <DataDoubleColumnWidget
+        leftLabel="Tipo de comprobante"
+        leftValue={wizard.receiptType?.descripcion}
+        rightLabel="Nº de comprobante"
+        rightValue={wizard.receiptNumber}
+      />
+      <DataDoubleColumnWidget
+        leftLabel="Fecha del comprobante"
+        leftValue={wizard.receiptDateFormat}
+        rightLabel="Importe total"
+        rightValue={`$ ${wizard.receiptPrice}`}
+      />
+    </>
+  );
+}
+
 export function RefundNewStepFourNewFlowWidget() {
   const navigator = useNavigator();
   const refund = useProvider(ProcedureRefundFlowProvider);
@@ -226,24 +253,7 @@ export function RefundNewStepFourNewFlowWidget() {
           rightLabel="Asociado Nº"
           rightValue={wizard.family?.codigo.replaceAll('/', ' ')}
         />
-        <DataDoubleColumnWidget
-          leftLabel="CUIT del comprobante"
-          leftValue={wizard.receiptCuit}
-          rightLabel="Razón social"
-          rightValue={wizard.receiptName || '-'}
-        />
-        <DataDoubleColumnWidget
-          leftLabel="Tipo de comprobante"
-          leftValue={wizard.receiptType?.descripcion}
-          rightLabel="Nº de comprobante"
-          rightValue={wizard.receiptNumber}
-        />
-        <DataDoubleColumnWidget
-          leftLabel="Fecha del comprobante"
-          leftValue={wizard.receiptDateFormat}
-          rightLabel="Importe total"
-          rightValue={`$ ${wizard.receiptPrice}`}
-        />
+        <RefundReceiptRows wizard={wizard} />
         <div className="refund-step__row refund-step__row--top">
           <div className="refund-step__half">
             <DataDoubleColumnWidget leftLabel="Profesional" leftValue={wizard.lender?.nombre ?? ''} singleColumn />
