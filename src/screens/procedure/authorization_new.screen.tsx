@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../app/navigator_view';
 import { useProvider, useRegistry } from '../../app/provider_registry';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
 import type { FamilyModel } from '../../models/affiliate/family.model';
@@ -9,7 +9,6 @@ import { AuthorizationProvider } from '../../providers/procedure/authorization.p
 import { loadAuthorizationLists, sendAuthorization } from '../../providers/procedure/authorization_flows';
 import { sendWizardCase, showWizardFailure } from '../../providers/procedure/new_case_flows';
 import { STORE_FAILURE } from '../../providers/procedure/procedure.provider';
-import { PROCEDURE_MENU_ROUTE } from '../../routes/route_names';
 import {
   AuthorizationNewStepFour,
   AuthorizationNewStepOneWidget,
@@ -17,7 +16,7 @@ import {
   AuthorizationNewStepTwoWidget,
 } from '../../widgets/screens/procedure/authorization/authorization_new_steps.widget';
 import { MessegeTheme } from '../../themes/message.theme';
-import { ProcedureWizardPage } from '../../widgets/screens/procedure/procedure_wizard.widget';
+import { ProcedureWizardPage, useWizardBack } from '../../widgets/screens/procedure/procedure_wizard.widget';
 import '../../widgets/screens/procedure/procedure.css';
 import { useMounted } from '../../widgets/shared/use_mounted';
 
@@ -57,15 +56,7 @@ export function AuthorizationNewScreen() {
   }, [registry, navigator, mounted]);
 
   const sending = provider.sending;
-  const leave = () => navigator.popUntil((entry, index) => entry.name === PROCEDURE_MENU_ROUTE || index === 0);
-  const back = () => {
-    if (step === 1) leave();
-    else setStep(step - 1);
-  };
-  useBackHandler(() => {
-    if (step === 1) leave();
-    else if (!sending) setStep(step - 1);
-  });
+  const back = useWizardBack(step, setStep, sending);
 
   const send = () =>
     sendWizardCase(

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../app/navigator_view';
+import { useNavigator } from '../../app/navigator_view';
 import { useProvider, useRegistry } from '../../app/provider_registry';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
 import { sendWizardCase, showWizardFailure } from '../../providers/procedure/new_case_flows';
@@ -12,9 +12,8 @@ import {
   skipsTypeStep,
   updateContact,
 } from '../../providers/procedure/unsubscribe_flows';
-import { PROCEDURE_MENU_ROUTE } from '../../routes/route_names';
 import { MessegeTheme } from '../../themes/message.theme';
-import { ProcedureWizardPage } from '../../widgets/screens/procedure/procedure_wizard.widget';
+import { ProcedureWizardPage, useWizardBack } from '../../widgets/screens/procedure/procedure_wizard.widget';
 import {
   UnsubscribeNewStepFourWidget,
   UnsubscribeNewStepOneWidget,
@@ -58,12 +57,7 @@ export function UnsubscribeNewScreen() {
   const skipped = loaded && skipsTypeStep(provider);
   const sending = provider.sending;
   const leaves = step === 1 || (step === 2 && skipped);
-  const leave = () => navigator.popUntil((entry, index) => entry.name === PROCEDURE_MENU_ROUTE || index === 0);
-  const back = () => (leaves ? leave() : setStep(step - 1));
-  useBackHandler(() => {
-    if (leaves) leave();
-    else if (!sending) setStep(step - 1);
-  });
+  const back = useWizardBack(step, setStep, sending, leaves);
 
   const send = () =>
     sendWizardCase(

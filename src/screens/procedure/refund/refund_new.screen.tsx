@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../../app/navigator_view';
+import { useNavigator } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { AnalyticsHelper } from '../../../helpers/analytics.helper';
 import type { FamilyModel } from '../../../models/affiliate/family.model';
@@ -12,9 +12,8 @@ import { REFUND_ANSWER_LOST, sendWizardCase, showWizardFailure } from '../../../
 import { STORE_FAILURE } from '../../../providers/procedure/procedure.provider';
 import { ProcedureRefundFlowProvider } from '../../../providers/refund/procedure_refund_flow.provider';
 import { onUserValidate, sendOlderRefund } from '../../../providers/refund/refund_flows';
-import { PROCEDURE_MENU_ROUTE } from '../../../routes/route_names';
 import { MessegeTheme } from '../../../themes/message.theme';
-import { ProcedureWizardPage } from '../../../widgets/screens/procedure/procedure_wizard.widget';
+import { ProcedureWizardPage, useWizardBack } from '../../../widgets/screens/procedure/procedure_wizard.widget';
 import {
   RefundNewStepFourWidget,
   RefundNewStepOneWidget,
@@ -63,15 +62,7 @@ export function RefundNewScreen() {
   }, [registry, navigator, mounted]);
 
   const sending = refund.sending;
-  const leave = () => navigator.popUntil((entry, index) => entry.name === PROCEDURE_MENU_ROUTE || index === 0);
-  const back = () => {
-    if (step === 1) leave();
-    else setStep(step - 1);
-  };
-  useBackHandler(() => {
-    if (step === 1) leave();
-    else if (!sending) setStep(step - 1);
-  });
+  const back = useWizardBack(step, setStep, sending);
 
   const wizard = refund.refundWizardModel;
   const valid = [

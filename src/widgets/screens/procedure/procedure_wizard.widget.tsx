@@ -1,8 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../app/navigator_view';
+import { useBackHandler, useNavigator } from '../../../app/navigator_view';
 import { SharedButtomSheet } from '../../../bottom_sheets/ui/shared.bottom_sheet';
 import { untilTabsOrFirst } from '../../../core/navigator';
+import { PROCEDURE_MENU_ROUTE } from '../../../routes/route_names';
 import { img } from '../../../helpers/assets.helper';
 import { closeKeyboardOutsideControls } from '../../../helpers/keyboard.helper';
 import { CustomButtonWidget } from '../../shared/custom_button.widget';
@@ -144,4 +145,24 @@ export function usePickerText(text: string): TextEditingController {
     if (controller.text !== text) controller.setText(text);
   }, [controller, text]);
   return controller;
+}
+
+/**
+ * A wizard's way back (its header's arrow and the system back): one step down,
+ * or, from its first step (`leaves`), out to the new-procedure menu. The system
+ * back does not step down while a send runs.
+ */
+export function useWizardBack(
+  step: number,
+  setStep: (step: number) => void,
+  sending: boolean,
+  leaves = step === 1,
+): () => void {
+  const navigator = useNavigator();
+  const leave = () => navigator.popUntil((entry, index) => entry.name === PROCEDURE_MENU_ROUTE || index === 0);
+  useBackHandler(() => {
+    if (leaves) leave();
+    else if (!sending) setStep(step - 1);
+  });
+  return () => (leaves ? leave() : setStep(step - 1));
 }
