@@ -202,7 +202,7 @@ async function cutNetwork(context: BrowserContext, scenario: Scenario): Promise<
   });
 }
 
-/** The requests, marks and long tasks of each offline scenario's last run, from the tap (BENCH_WATERFALL). */
+/** The requests, marks and long tasks of each offline scenario's last run from the tap, with those under way at it (BENCH_WATERFALL). */
 const lastOfflineWaterfall = new Map<string, string[]>();
 
 /** From the tap on "Credencial Digital" of the no-connection page to the first offline token drawn. */
@@ -259,7 +259,7 @@ async function measureOfflineCredential(page: Page, scenario: Scenario): Promise
   });
   const since = (time: number) => (time - tap).toFixed(0).padStart(5);
   const waterfall = [...entries, [shown, shown, 'first token painted'] as const]
-    .filter(([start]) => start >= tap && start <= shown)
+    .filter(([start, end]) => end >= tap && start <= shown)
     .sort((a, b) => a[0] - b[0])
     .map(([start, end, what]) => `${since(start)}–${since(end).trim().padEnd(5)} ${what}`);
   lastOfflineWaterfall.set(scenario.name, waterfall);

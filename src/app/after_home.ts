@@ -1,4 +1,6 @@
+import type { Navigator } from '../core/navigator';
 import { onProcessReset } from '../core/process_reset';
+import { CREDENTIAL_ROUTE } from '../routes/route_names';
 declare const __SERVICE_WORKER__: boolean;
 
 let started = false;
@@ -9,11 +11,11 @@ let started = false;
  * them is as short as it can be; then, in the web build, the service worker,
  * which keeps the build's files for the next start without a connection.
  */
-export function afterHomeDrawn(): void {
+export function afterHomeDrawn(navigator: Navigator): void {
   if (started) return;
   started = true;
   // Before the other tabs' pages, which wait for the browser to be idle.
-  void import('../screens/credential/credential.screen').catch(() => undefined).then(registerServiceWorker);
+  void navigator.preload(CREDENTIAL_ROUTE).then(registerServiceWorker);
 }
 
 function registerServiceWorker(): void {

@@ -1,8 +1,11 @@
-import { lazy, useReducer, type ComponentType } from 'react';
+import { lazy, useReducer, useState, type ComponentType } from 'react';
 import { NoInternetErrorScreen } from '../screens/messege/no_internet_error.screen';
 import { codeArrived } from './code_arrival';
 
 type Drawn<P> = ComponentType<{ props: P; retry: () => void }>;
+
+/** A view whose code `preload` fetches ahead of its first drawing. */
+export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * A view whose code is fetched the first time it is drawn (a screen, a tab
@@ -10,9 +13,12 @@ type Drawn<P> = ComponentType<{ props: P; retry: () => void }>;
  * be fetched (the web without a connection) the view is the no-connection
  * page, whose "Reintentar" asks for the code again, so the app never goes
  * blank. Failures of the loaded view's own drawing are not caught here.
+ * Once `preload` brought the code, the view is drawn at once, with no
+ * placeholder round.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let failed = false;
+  let preloaded: ComponentType<P> | null = null;
   // A failed fetch settles as the no-connection page, so that every draw until a retry shows the same.
   const fetchCode = () =>
     lazy<Drawn<P>>(() =>
@@ -30,7 +36,10 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   let Code = fetchCode();
 
   function LazyView(props: P) {
+    // Chosen once per drawing: a view drawn through the placeholder keeps that path, since the other would remount it.
+    const [Ready] = useState(() => preloaded);
     const [, redraw] = useReducer((count: number) => count + 1, 0);
+    if (Ready) return <Ready {...props} />;
     const retry = () => {
       if (failed) {
         failed = false;
@@ -40,6 +49,14 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
     };
     return <Code props={props} retry={retry} />;
   }
+  LazyView.preload = async () => {
+    if (preloaded) return;
+    try {
+      preloaded = await load();
+    } catch {
+      // Without a connection: the first drawing fetches it again, and shows the no-connection page if it must.
+    }
+  };
   return LazyView;
 }
 

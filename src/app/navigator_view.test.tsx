@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '../core/env';
 import { Loader } from '../core/loader';
@@ -24,7 +24,7 @@ function Second() {
 function deferredLoad() {
   const settles: { resolve: (view: ComponentType) => void; reject: (error: Error) => void }[] = [];
   const load = vi.fn(() => new Promise<ComponentType>((resolve, reject) => settles.push({ resolve, reject })));
-  return { load, last: () => settles[settles.length - 1] };
+  return { load, first: () => settles[0], last: () => settles[settles.length - 1] };
 }
 
 let loader: Loader;
@@ -100,5 +100,55 @@ describe('NavigatorView with screens fetched on first use', () => {
     await act(async () => {});
     expect(screen.getByText('pantalla nueva')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('draws a screen whose code was fetched ahead on the push itself, with no placeholder round', async () => {
+    const { load, last } = deferredLoad();
+    await mount(lazyView(load));
+    const preloading = navigator.preload('test/lazy');
+    await act(async () => last().resolve(Second));
+    await preloading;
+
+    act(() => void navigator.push('test/lazy'));
+    expect(onView('pantalla nueva')).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a view drawn while its code was still being fetched ahead, when it is drawn again', async () => {
+    function Counter({ label }: { label: string }) {
+      const [count, setCount] = useState(0);
+      return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+    }
+    const { load, first, last } = deferredLoad();
+    const View = lazyView(load as unknown as () => Promise<typeof Counter>);
+    const preloading = View.preload();
+    const page = (label: string) => (
+      <Suspense fallback={null}>
+        <View label={label} />
+      </Suspense>
+    );
+    const { rerender } = render(page('contados'));
+    await act(async () => last().resolve(Counter as ComponentType));
+    fireEvent.click(screen.getByRole('button', { name: 'contados 0' }));
+    await act(async () => {
+      first().resolve(Counter as ComponentType);
+      await preloading;
+    });
+    // A tab page drawn again by its shell, with new props: the same view, with what it held.
+    rerender(page('vistos'));
+    expect(screen.getByRole('button', { name: 'vistos 1' })).toBeInTheDocument();
+  });
+
+  it('fetches the code on the push when fetching it ahead failed', async () => {
+    const { load, last } = deferredLoad();
+    await mount(lazyView(load));
+    const preloading = navigator.preload('test/lazy');
+    await act(async () => last().reject(new TypeError('Failed to fetch dynamically imported module')));
+    await preloading;
+
+    act(() => void navigator.push('test/lazy'));
+    await act(async () => last().resolve(Second));
+    expect(onView('pantalla nueva')).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -114,6 +114,13 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
+  /** Fetches the code of a named route's screen ahead of its first push, when it comes lazily. */
+  preload(name: RouteName): Promise<void> {
+    const { type } = this.resolver(name, undefined).element;
+    const preload = typeof type === 'function' && 'preload' in type ? type.preload : undefined;
+    return typeof preload === 'function' ? (preload as () => Promise<void>)() : Promise.resolve();
+  }
+
   /** Closes the top route and hands `result` to whoever pushed it. The first route is never closed. */
   pop(result?: unknown): void {
     if (!this.canPop()) return;

@@ -175,6 +175,54 @@ describe('the cached credential', () => {
   });
 });
 
+describe('reading the stored credential ahead', () => {
+  const OLD_RANGE =
+    '{"fecha_desde":"2025-03-01T00:00:00Z","fecha_hasta":"2099-03-31T00:00:00Z","rango_desde":"7","rango_hasta":"99"}';
+
+  it('hands the reads begun ahead to the screen, reading the store once', async () => {
+    await signIn();
+    await provider.getCredential('123456/00');
+    const reads = vi.spyOn(fake.secureStore, 'get');
+    provider.readAhead();
+    provider.readAhead();
+    expect(await provider.initCredentialRango()).toBe(true);
+    expect(await provider.initCredentialFamilies()).toBe(true);
+    expect(provider.credential?.socios.map((s) => s.codigo)).toEqual(GROUP);
+    expect(reads.mock.calls.map(([key]) => key).sort()).toEqual(['credentialData', 'credentialRangeData']);
+    // Handed out once: a later read asks the store again.
+    await provider.initCredentialRango();
+    expect(reads).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [
+      'a newer range is stored meanwhile',
+      async () => void (await provider.getCredentialRango()),
+      async () => {
+        expect(await provider.initCredentialRango()).toBe(true);
+        expect(provider.range?.rangoHasta).toBe('100500');
+      },
+    ],
+    [
+      'the member signs out meanwhile',
+      async () => {
+        await auth.logout();
+        provider.resetMemberData();
+      },
+      async () => {
+        expect(await provider.initCredentialRango()).toBe(false);
+        expect(provider.range).toBeNull();
+      },
+    ],
+  ])('drops what it read when %s', async (_case, meanwhile, check) => {
+    await signIn();
+    fake.secureStore.values.set('credentialRangeData', OLD_RANGE);
+    provider.readAhead();
+    await meanwhile();
+    await check();
+  });
+});
+
 describe('getTokenCredential', () => {
   it('puts the cut token and the payload, keys in the order received, on the current member', async () => {
     await signIn();

@@ -108,6 +108,8 @@ export class CredentialProvider extends BaseProvider {
   private _owner: CredentialTimerContext | null = null;
   // Moves at every sign-out: what a fetch of the last session would still store is dropped.
   private resets = 0;
+  // Reads begun before the screen asks (`readAhead`), each handed to the first that asks; a write drops its key's.
+  private readsAhead = new Map<string, Promise<string | null>>();
 
   /**
    * The view whose tokens and countdown these are: the one on top (the
@@ -126,6 +128,7 @@ export class CredentialProvider extends BaseProvider {
   /** Sign-out: nothing of the last member stays, and the countdown stops. */
   resetMemberData(): void {
     this.resets++;
+    this.readsAhead.clear();
     this.stopTimer();
     this._owner = null;
     this.authModel = null;
@@ -396,11 +399,29 @@ export class CredentialProvider extends BaseProvider {
   }
 
   /**
+   * Starts reading the stored credential and offline range, so that the
+   * credential screen opened without a connection finds them read: the first
+   * read of the encrypted store in a while is the slow part of its opening.
+   */
+  readAhead(): void {
+    for (const key of [CREDENTIAL_RANGE_DATA, CREDENTIAL_DATA]) {
+      if (!this.readsAhead.has(key)) this.readsAhead.set(key, this.readStored(key));
+    }
+  }
+
+  private stored(key: string): Promise<string | null> {
+    const ahead = this.readsAhead.get(key);
+    if (!ahead) return this.readStored(key);
+    this.readsAhead.delete(key);
+    return ahead;
+  }
+
+  /**
    * A cached value. An older install kept it in the plain preferences: it is
    * moved into the encrypted store then. A store that cannot be read counts
    * as holding nothing.
    */
-  private async stored(key: string): Promise<string | null> {
+  private async readStored(key: string): Promise<string | null> {
     const secure = platform().secureStore;
     const legacy = Preferences.getString(key);
     try {
@@ -418,6 +439,7 @@ export class CredentialProvider extends BaseProvider {
 
   /** Caches a value in the encrypted store; a failing store leaves the value held in memory only. */
   private async store(key: string, value: string): Promise<void> {
+    this.readsAhead.delete(key);
     try {
       await platform().secureStore.set(key, value);
       if (Preferences.getString(key) !== null) Preferences.remove(key);

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { afterHomeDrawn } from '../../app/after_home';
+import { useNavigator } from '../../app/navigator_view';
 import { useProvider } from '../../app/provider_registry';
 import { AnalyticsHelper, ScreenNames } from '../../helpers/analytics.helper';
 import { img } from '../../helpers/assets.helper';
@@ -22,14 +23,15 @@ import './home.screen.css';
 export function HomeScreen() {
   const auth = useProvider(AuthProvider);
   const signedIn = auth.isAuth;
+  const navigator = useNavigator();
 
   // One screen view each time the tab appears.
   useEffect(() => {
     void AnalyticsHelper.setCurrentScreen(ScreenNames.home);
     // The home only mounts once the shell's first load has ended.
     markHomeReady();
-    afterHomeDrawn();
-  }, []);
+    afterHomeDrawn(navigator);
+  }, [navigator]);
 
   return (
     <div className="home-screen" data-testid="home-screen">

@@ -1,7 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useNavigator } from '../../app/navigator_view';
-import { useProvider } from '../../app/provider_registry';
+import { useProvider, useRegistry } from '../../app/provider_registry';
+import { CredentialProvider } from '../../providers/credential/credential.provider';
 import { img } from '../../helpers/assets.helper';
 import { AuthProvider } from '../../providers/auth/auth.provider';
 import { CustomButtonWidget } from '../../widgets/shared/custom_button.widget';
@@ -18,10 +19,13 @@ import { CREDENTIAL_ROUTE } from '../../routes/route_names';
 function NoInternetBody({ onRetry }: { onRetry?: () => void }) {
   const navigator = useNavigator();
   const { isAuth } = useProvider(AuthProvider);
-  // The member's way out is the credential: its code is fetched now, not on the tap.
+  const credential = useRegistry().get(CredentialProvider);
+  // The member's way out is the credential: its code is fetched and its stored data read now, not on the tap.
   useEffect(() => {
-    if (isAuth) void import('../credential/credential.screen').catch(() => undefined);
-  }, [isAuth]);
+    if (!isAuth) return;
+    void navigator.preload(CREDENTIAL_ROUTE);
+    credential.readAhead();
+  }, [isAuth, navigator, credential]);
   return (
     <div style={messagePageStyle}>
       <div style={messageBodyStyle}>
