@@ -405,7 +405,11 @@ export class CredentialProvider extends BaseProvider {
    */
   readAhead(): void {
     for (const key of [CREDENTIAL_RANGE_DATA, CREDENTIAL_DATA]) {
-      if (!this.readsAhead.has(key)) this.readsAhead.set(key, this.readStored(key));
+      if (this.readsAhead.has(key)) continue;
+      const read = this.readStored(key);
+      // A read nobody comes for fails unheard; whoever takes it gets its failure.
+      read.catch(() => {});
+      this.readsAhead.set(key, read);
     }
   }
 
