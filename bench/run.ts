@@ -140,10 +140,25 @@ async function signIn(page: Page, url: string): Promise<void> {
 }
 
 async function measure(page: Page, scenario: Scenario): Promise<Sample> {
-  await page.goto(scenario.server.url);
-  await page.waitForFunction(() => performance.getEntriesByName('home-ready').length > 0, undefined, {
-    timeout: 120_000,
+  // Waited for by a promise in the page, set up as soon as the page commits: Playwright's polling
+  // would first evaluate its helper script on the page's main thread (about 90 ms at CPU ×4), in the
+  // middle of start-up, where no production page has it.
+  await page.goto(scenario.server.url, { waitUntil: 'commit' });
+  const ready = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        if (performance.getEntriesByName('home-ready').length > 0) resolve();
+        else
+          new PerformanceObserver((list) => {
+            if (list.getEntriesByName('home-ready').length > 0) resolve();
+          }).observe({ type: 'mark' });
+      }),
+  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${scenario.name}: no home-ready mark within 120 s`)), 120_000);
   });
+  await Promise.race([ready, timeout]).finally(() => clearTimeout(timer));
   // Let the largest paint settle after the mark.
   await page.waitForTimeout(500);
   const result = await page.evaluate(() => {
