@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { devPort, standinApiUrlPlugin } from './scripts/dev_ports';
+import { inlineSvgPlugin } from './scripts/inline_svg';
 import { preloadViewPlugin } from './scripts/preload_view';
 import { ENV_CACHE, envWarmUpPlugin, isAndroidBuild } from './scripts/service_worker';
 
@@ -14,6 +15,7 @@ export default defineConfig(({ command }) => {
   return {
     plugins: [
       react(),
+      inlineSvgPlugin(),
       // QUENMAR_API_ORIGIN: the API origins the built app may call (README, "Android").
       // QUENMAR_MAP_TILE_ORIGIN: the origins of the map's tile servers (README, "Android").
       contentSecurityPolicyPlugin(process.env.QUENMAR_API_ORIGIN, process.env.QUENMAR_MAP_TILE_ORIGIN),

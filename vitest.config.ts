@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
+import { inlineSvgPlugin } from './scripts/inline_svg';
 
 // Members live in Argentina: dates without a time must come out right there.
 process.env.TZ = 'America/Argentina/Buenos_Aires';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineSvgPlugin()],
   // As in vite.config.ts.
   define: {
     __APP_VERSION__: JSON.stringify(packageJson.version),

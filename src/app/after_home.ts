@@ -6,16 +6,17 @@ declare const __SERVICE_WORKER__: boolean;
 let started = false;
 
 /**
- * Once the home is first drawn: the credential screen's code and styles come
+ * Once the home is first painted: the credential screen's code and styles come
  * first, as the no-connection page sends a member there, so the time without
  * them is as short as it can be; then, in the web build, the service worker,
  * which keeps the build's files for the next start without a connection.
  */
-export function afterHomeDrawn(navigator: Navigator): void {
+export function afterHomeDrawn(stack: Navigator): void {
   if (started) return;
   started = true;
-  // Before the other tabs' pages, which wait for the browser to be idle.
-  void navigator.preload(CREDENTIAL_ROUTE).then(registerServiceWorker);
+  // Before the other tabs' pages, which wait for the browser to be idle, but after the frame that
+  // paints the home: asking for the code adds its files to the page, a long task at the phone's speed.
+  requestAnimationFrame(() => setTimeout(() => void stack.preload(CREDENTIAL_ROUTE).then(registerServiceWorker)));
 }
 
 function registerServiceWorker(): void {

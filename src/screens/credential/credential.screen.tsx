@@ -31,6 +31,7 @@ import { NoInternetErrorScreen } from '../messege/no_internet_error.screen';
 import { useMounted } from '../../widgets/shared/use_mounted';
 import './credential.screen.css';
 import { messageOf } from '../../core/values';
+import { SvgImageWidget } from '../../widgets/shared/svg_image.widget';
 
 const DOT_ON = '#00996B';
 const DOT_OFF = '#DADBE4';
@@ -70,7 +71,7 @@ function CredentialView({ credential, context }: { credential: CredentialModel; 
 
       <div className="credential-screen__rows">
         <div className="credential-screen__row">
-          <img src={img('ic_clock')} alt="" width={20} height={20} />
+          <SvgImageWidget src={img('ic_clock')} alt="" width={20} height={20} />
           <span>El token se actualizará en&nbsp;</span>
           <CredentialCountdownTimerWidget />
         </div>
@@ -87,7 +88,7 @@ function CredentialView({ credential, context }: { credential: CredentialModel; 
         <div className="credential-screen__button">
           <OutlineButtonWidget
             text="Ver código QR"
-            icon={<img src={img('ic_grid')} alt="" width={20} height={20} />}
+            icon={<SvgImageWidget src={img('ic_grid')} alt="" width={20} height={20} />}
             disabled={qrData === null}
             onPressed={() => {
               if (qrData !== null) return CredentialButtomSheet.openCredentialQrBottomSheet(qrData, context.navigator);

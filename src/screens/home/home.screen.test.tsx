@@ -97,7 +97,7 @@ describe('HomeScreen', () => {
       notifications.notifyListeners();
     });
     const bell = screen.getByRole('button', { name: 'Notificaciones sin leer' });
-    expect(bell.querySelector('[data-icon="ic_bell_notification"]')).not.toBeNull();
+    expect(bell.querySelector('[data-icon$="ic_bell_notification.svg"]')).not.toBeNull();
     act(() => {
       notifications.notificationsUnRead = [];
       notifications.notifyListeners();

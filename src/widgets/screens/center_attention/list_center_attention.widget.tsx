@@ -6,6 +6,7 @@ import { ItemBoxWidget } from '../../shared/item_box.widget';
 import { Palette } from '../../shared/palette';
 import { TintedIconWidget } from '../../shared/tinted_icon.widget';
 import './center_attention.css';
+import { SvgImageWidget } from '../../shared/svg_image.widget';
 
 const openDetails = () => import('../../../bottom_sheets/care_center/center_attention.bottom_sheet');
 
@@ -24,7 +25,7 @@ export function ListCenterAttentionWidget({ centers, scroll = false }: ListCente
         <div role="listitem" key={`${index}:${center.codigo}`}>
           <ItemBoxWidget
             backgroundColor={Palette.paleGrey}
-            leading={<img src={img('ic_quenmar')} alt="" width={40} height={40} />}
+            leading={<SvgImageWidget src={img('ic_quenmar')} alt="" width={40} height={40} />}
             title={<span className="center-list__title">{`${center.agencia} `}</span>}
             subtitle={
               center.domicilio !== null ? <span className="center-list__subtitle">{`${center.domicilio} `}</span> : null

@@ -42,10 +42,11 @@ function draw(credential: CredentialModel, { compact = false, plan = 'qm300+' as
   return screen.getByTestId('credential-card');
 }
 
+// An <img>, or an image drawn inside the page.
 const logos = (card: HTMLElement) =>
   within(card)
     .queryAllByRole('img')
-    .map((image) => image.getAttribute('src'));
+    .map((image) => image.getAttribute('src') ?? image.getAttribute('data-icon'));
 
 beforeEach(() => {
   setPlatform(createFakePlatform());

@@ -16,6 +16,7 @@ import {
   type CredentialShadow,
 } from './credential_look.helper';
 import './credential.widget.css';
+import { SvgImageWidget } from '../../shared/svg_image.widget';
 
 export interface CredentialWidgetProps {
   displayName: string;
@@ -94,7 +95,7 @@ export function CredentialWidget({
       <div className="credential-card__head">
         <p className="credential-card__name">{displayName}</p>
         {newPmo && (
-          <img
+          <SvgImageWidget
             className="credential-card__logo"
             style={{ marginLeft: 0, height: withCoverage ? 28 : 40 }}
             src={img('pmo-icon')}
@@ -102,14 +103,14 @@ export function CredentialWidget({
           />
         )}
         {hasCompanyImg(member) && (
-          <img
+          <SvgImageWidget
             className="credential-card__logo"
             style={{ height: 28 }}
             src={greenColor(credential) ? companyImgGreen(member) : companyImgWhite(member)}
             alt={`Empresa ${member.empresa}`}
           />
         )}
-        <img className="credential-card__logo" style={{ height: 28 }} src={look.logoPath} alt="Quenmar" />
+        <SvgImageWidget className="credential-card__logo" style={{ height: 28 }} src={look.logoPath} alt="Quenmar" />
       </div>
 
       <div style={{ height: compact ? 8 : 24, flex: 'none' }} />

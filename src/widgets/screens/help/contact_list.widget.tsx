@@ -6,6 +6,7 @@ import { isOpenableLink } from '../../../platform/link_rule';
 import { MessegeTheme } from '../../../themes/message.theme';
 import { IconCircle } from '../../shared/icon_circle.widget';
 import { ItemBoxWidget } from '../../shared/item_box.widget';
+import { SvgImageWidget } from '../../shared/svg_image.widget';
 
 /** The insurer's numbers, as shown and as dialled; the customer-service one also in its lettered form. */
 export const InsurerPhones = {
@@ -92,14 +93,14 @@ export function ContactListWidget() {
           borderColor={entry.color}
           leading={
             <IconCircle size={40} color="#F6F7FA">
-              <img src={entry.icon} alt="" width={22} height={22} />
+              <SvgImageWidget src={entry.icon} alt="" width={22} height={22} />
             </IconCircle>
           }
           title={
             <span style={{ fontSize: 16, lineHeight: '24px', fontWeight: 600, color: '#053325' }}>{entry.title}</span>
           }
           subtitle={entry.line}
-          trailing={<img src={img('ic_chevron_right')} alt="" width={20} height={20} />}
+          trailing={<SvgImageWidget src={img('ic_chevron_right')} alt="" width={20} height={20} />}
           onPressed={entry.onTap}
         />
       ))}

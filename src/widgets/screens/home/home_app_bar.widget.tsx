@@ -7,6 +7,7 @@ import { NotificationProvider } from '../../../providers/notification/notificati
 import { SmallButtonWidget } from '../../shared/small_button.widget';
 import { TintedIconWidget } from '../../shared/tinted_icon.widget';
 import { LOGIN_ROUTE, NOTIFICATION_ROUTE } from '../../../routes/route_names';
+import { SvgImageWidget } from '../../shared/svg_image.widget';
 
 /** Environments whose builds say so on the home. */
 const TEST_ENVS = ['DEV', 'TEST'];
@@ -23,7 +24,7 @@ function Bell() {
       onClick={() => void navigator.push(NOTIFICATION_ROUTE)}
     >
       {unread ? (
-        <img src={img('ic_bell_notification')} alt="" width={24} height={24} data-icon="ic_bell_notification" />
+        <SvgImageWidget src={img('ic_bell_notification')} alt="" width={24} height={24} />
       ) : (
         <TintedIconWidget path={img('ic_bell')} color="#053325" />
       )}
@@ -38,7 +39,7 @@ export function HomeAppBarWidget() {
   const env = Env.maybe('ENV');
   return (
     <header style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 40 }}>
-      <img src={img('isologo')} alt="Quenmar" width={132} height={30} />
+      <SvgImageWidget src={img('isologo')} alt="Quenmar" width={132} height={30} />
       <div style={{ flex: 1 }} />
       {env !== undefined && TEST_ENVS.includes(env) && (
         <span style={{ fontSize: 16, fontWeight: 600, color: '#FF5D43' }}>Test</span>

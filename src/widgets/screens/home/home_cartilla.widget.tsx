@@ -5,6 +5,7 @@ import { AuthProvider } from '../../../providers/auth/auth.provider';
 import { ProviderListProvider } from '../../../providers/provider_list/provider_list.provider';
 import { TextLinkWidget } from '../../shared/link_button.widget';
 import { OutlineButtonWidget } from '../../shared/outline_button.widget';
+import { SvgImageWidget } from '../../shared/svg_image.widget';
 
 /** The tab the provider directory lives on. */
 export const CARTILLA_TAB = 1;
@@ -45,7 +46,7 @@ export function HomeCartillaWidget() {
         </p>
         <OutlineButtonWidget
           text="Nueva búsqueda"
-          icon={<img src={img('ic_search')} alt="" width={20} height={20} />}
+          icon={<SvgImageWidget src={img('ic_search')} alt="" width={20} height={20} />}
           onPressed={newSearch}
         />
       </div>

@@ -10,6 +10,7 @@ import { TextLinkWidget } from '../../shared/link_button.widget';
 import { ListItemWidget } from '../../shared/list_item.widget';
 import { PROCEDURE_MENU_ROUTE } from '../../../routes/route_names';
 import { ItemProcedureWidget } from '../procedure/item_procedure.widget';
+import { SvgImageWidget } from '../../shared/svg_image.widget';
 
 /** "Últimos trámites": the member's four newest procedures, or a way to start one. */
 export function HomeProcedureWidget() {
@@ -38,7 +39,7 @@ export function HomeProcedureWidget() {
         <ListItemWidget
           leading={
             <IconCircle size={40}>
-              <img src={img('ic_plus')} alt="" width={22} height={22} />
+              <SvgImageWidget src={img('ic_plus')} alt="" width={22} height={22} />
             </IconCircle>
           }
           title="No tenés trámites recientes"

@@ -9,6 +9,7 @@ import { BadgeWidget } from '../../shared/badge.widget';
 import { IconCircle } from '../../shared/icon_circle.widget';
 import { tappable } from '../../shared/tappable';
 import { TintedIconWidget } from '../../shared/tinted_icon.widget';
+import { SvgImageWidget } from '../../shared/svg_image.widget';
 
 /** The badge's words: the server's "Proceso" is shown as "En curso". */
 export function stateText(state: string): string {
@@ -56,7 +57,7 @@ export function ItemProcedureWidget({ model, home = false }: { model: ProcedureM
       }}
     >
       <IconCircle size={40}>
-        <img src={model.iconProcedure} alt="" width={22} height={22} />
+        <SvgImageWidget src={model.iconProcedure} alt="" width={22} height={22} />
       </IconCircle>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span
