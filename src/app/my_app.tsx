@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../widgets/shared/ionic';
 import { useEffect, useRef } from 'react';
 import { loader as appLoader, type Loader } from '../core/loader';
 import { Navigator, navKey, untilTabsOrFirst } from '../core/navigator';

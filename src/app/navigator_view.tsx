@@ -1,4 +1,4 @@
-import { createAnimation, type Animation } from '@ionic/react';
+import { createAnimation, type Animation } from '../widgets/shared/ionic';
 import {
   createContext,
   Suspense,

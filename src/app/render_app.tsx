@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../widgets/shared/ionic';
 import { createRoot } from 'react-dom/client';
 import type { Navigator } from '../core/navigator';
 import { listenToPreloadErrors } from './lazy_view';
@@ -8,7 +8,7 @@ import type { ProviderRegistry } from './provider_registry';
 import type { StartupState } from './startup';
 
 // The UI binding: Android look everywhere, and our navigator owns the back button.
-setupIonicReact({ mode: 'md', hardwareBackButton: false, animated: true });
+setupIonic({ mode: 'md', hardwareBackButton: false, animated: true });
 listenToPreloadErrors();
 installNotificationSheet();
 

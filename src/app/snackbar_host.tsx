@@ -1,4 +1,4 @@
-import { createAnimation } from '@ionic/react';
+import { createAnimation } from '../widgets/shared/ionic';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Snackbar } from '../core/snackbar';
 import { useNotifier } from './provider_registry';

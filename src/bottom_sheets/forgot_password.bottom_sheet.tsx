@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../widgets/shared/ionic';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useNavigator, useRoute } from '../app/navigator_view';
 import { rootNavigator, type Navigator } from '../core/navigator';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../widgets/shared/ionic';
 import { untilTabsOrFirst } from '../core/navigator';
 import { useNavigator } from '../app/navigator_view';
 import { CustomButtonWidget } from '../widgets/shared/custom_button.widget';

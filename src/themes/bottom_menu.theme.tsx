@@ -1,4 +1,4 @@
-import { createAnimation, createGesture, type Animation } from '@ionic/react';
+import { createAnimation, createGesture, type Animation } from '../widgets/shared/ionic';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useBackHandler, useRoute } from '../app/navigator_view';
 import { rootNavigator, type Navigator } from '../core/navigator';

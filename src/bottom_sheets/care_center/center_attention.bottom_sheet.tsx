@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../widgets/shared/ionic';
 import { useEffect, useState } from 'react';
 import { useProvider } from '../../app/provider_registry';
 import type { Navigator } from '../../core/navigator';

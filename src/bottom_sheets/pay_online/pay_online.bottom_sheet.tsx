@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../widgets/shared/ionic';
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigator, useRoute } from '../../app/navigator_view';
 import { useProvider, useRegistry } from '../../app/provider_registry';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/shared/ionic';
 import { useNavigator, useRouteArg } from '../../app/navigator_view';
 import { untilTabsOrFirst, type Navigator } from '../../core/navigator';
 import { AuthEntryHelper } from '../../helpers/auth_entry.helper';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../widgets/shared/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator, useRouteArg } from '../../app/navigator_view';
 import { useNotifier, useProvider, useRegistry } from '../../app/provider_registry';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../widgets/shared/ionic';
 import { useBackHandler, useNavigator, useRouteArg } from '../../app/navigator_view';
 import { ERROR_SCREEN_ROUTE } from '../../routes/route_names';
 import { ViewsErrors } from '../../widgets/shared/views_errors.widget';

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '../../widgets/shared/ionic';
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { useProvider, useRegistry } from '../../app/provider_registry';

@@ -1,4 +1,4 @@
-import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonRippleEffect, IonSpinner } from '../../widgets/shared/ionic';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { useRegistry } from '../../app/provider_registry';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../widgets/shared/ionic';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/navigator_view';
 import { useProvider, useRegistry } from '../../app/provider_registry';

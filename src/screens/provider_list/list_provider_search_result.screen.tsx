@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../widgets/shared/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { lazy, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/navigator_view';

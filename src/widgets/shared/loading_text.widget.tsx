@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic';
 
 /** The loader overlay's card: a spinner and the verb of what is going on. */
 export function LoadingTextWidget({ text = 'Cargando...' }: { text?: string }) {

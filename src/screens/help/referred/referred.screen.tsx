@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../widgets/shared/ionic';
 import { useEffect, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../../app/navigator_view';
 import { useNotifier, useProvider, useRegistry } from '../../../app/provider_registry';

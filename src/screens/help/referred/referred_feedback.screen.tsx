@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../widgets/shared/ionic';
 import { useNavigator } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';
 import { untilTabsOrFirst } from '../../../core/navigator';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../widgets/shared/ionic';
 import { useEffect } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { useProvider, useRegistry } from '../../../app/provider_registry';

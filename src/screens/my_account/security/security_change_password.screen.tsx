@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../widgets/shared/ionic';
 import { useState } from 'react';
 import { useNavigator } from '../../../app/navigator_view';
 import { useNotifier, useRegistry } from '../../../app/provider_registry';

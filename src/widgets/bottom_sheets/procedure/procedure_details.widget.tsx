@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../shared/ionic';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import type { Navigator } from '../../../core/navigator';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../shared/ionic';
 import { useNavigator } from '../../../app/navigator_view';
 import { untilTabsOrFirst } from '../../../core/navigator';
 import { AppBarWidget } from '../../shared/app_bar.widget';

@@ -1,4 +1,4 @@
-import { createGesture } from '@ionic/react';
+import { createGesture } from '../../shared/ionic';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { img } from '../../../helpers/assets.helper';
 

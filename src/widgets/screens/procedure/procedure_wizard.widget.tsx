@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../shared/ionic';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBackHandler, useNavigator } from '../../../app/navigator_view';
 import { SharedButtomSheet } from '../../../bottom_sheets/ui/shared.bottom_sheet';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../shared/ionic';
 import { useState } from 'react';
 import { useNavigator, useRoute } from '../../../app/navigator_view';
 import { useRegistry } from '../../../app/provider_registry';

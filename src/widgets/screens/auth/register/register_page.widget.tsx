@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../shared/ionic';
 import type { MouseEvent, ReactNode } from 'react';
 import { closeKeyboardOutsideControls } from '../../../../helpers/keyboard.helper';
 import './register.css';

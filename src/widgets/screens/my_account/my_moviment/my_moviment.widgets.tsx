@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../shared/ionic';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../app/navigator_view';
 import { MyAccountBottomSheet } from '../../../../bottom_sheets/my_account/my_account.bottom_sheet';

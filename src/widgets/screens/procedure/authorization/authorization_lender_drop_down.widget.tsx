@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../shared/ionic';
 import { useState, type KeyboardEvent } from 'react';
 import { useBackHandler, useRoute } from '../../../../app/navigator_view';
 import { useNotifier, useRegistry } from '../../../../app/provider_registry';
