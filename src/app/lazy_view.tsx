@@ -13,8 +13,8 @@ export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise
  * be fetched (the web without a connection) the view is the no-connection
  * page, whose "Reintentar" asks for the code again, so the app never goes
  * blank. Failures of the loaded view's own drawing are not caught here.
- * Once `preload` brought the code, the view is drawn at once, with no
- * placeholder round.
+ * Once `preload` brought the code, the view is drawn at once, without
+ * waiting on `Suspense`.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
   let failed = false;
@@ -36,7 +36,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   let Code = fetchCode();
 
   function LazyView(props: P) {
-    // Chosen once per drawing: a view drawn through the placeholder keeps that path, since the other would remount it.
+    // Chosen once per drawing: a view drawn through `Suspense` keeps that path, since the other would remount it.
     const [Ready] = useState(() => preloaded);
     const [, redraw] = useReducer((count: number) => count + 1, 0);
     if (Ready) return <Ready {...props} />;

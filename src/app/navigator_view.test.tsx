@@ -102,7 +102,7 @@ describe('NavigatorView with screens fetched on first use', () => {
     expect(load).toHaveBeenCalledTimes(3);
   });
 
-  it('draws a screen whose code was fetched ahead on the push itself, with no placeholder round', async () => {
+  it('draws a screen whose code was fetched ahead on the push itself, without waiting on Suspense', async () => {
     const { load, last } = deferredLoad();
     await mount(lazyView(load));
     const preloading = navigator.preload('test/lazy');
